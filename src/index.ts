@@ -1,0 +1,4 @@
+// The system starts the app here.
+import { main } from './main.js';
+
+main();

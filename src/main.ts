@@ -1,0 +1,37 @@
+import { Quorvellantine } from './home.js';
+import { Locale } from './platform/toolkit/locale.js';
+import { MaterialApp } from './platform/toolkit/material-app.js';
+import { Curves, ThemeData } from './platform/toolkit/theme.js';
+import { StatelessWidget, runApp, type Built } from './platform/toolkit/widget.js';
+import { colorSchemeFromSeed } from './platform/theme/color-scheme.js';
+
+export const appTitle = 'mirovenda';
+
+/** Deep purple, as 0xAARRGGBB. */
+export const seedColor = 0xff673ab7;
+
+const home = new Quorvellantine();
+
+/** The root of the app: its title, theme, locale and home page. */
+export class MyApp extends StatelessWidget {
+  override build(): Built {
+    return new MaterialApp({
+      title: appTitle,
+      theme: new ThemeData({
+        useMaterial3: true,
+        colorScheme: colorSchemeFromSeed(seedColor, 'light'),
+      }),
+      themeMode: 'system',
+      themeAnimationDuration: 200,
+      themeAnimationCurve: Curves.linear,
+      supportedLocales: [new Locale('en', 'US')],
+      home,
+    });
+  }
+}
+
+const app = new MyApp();
+
+export function main(): void {
+  runApp(app);
+}

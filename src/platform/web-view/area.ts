@@ -1,0 +1,75 @@
+import { html } from 'lit';
+import { ref } from 'lit/directives/ref.js';
+import type { Rect } from './definitions.js';
+import './area.css';
+import { mount, State, StatefulWidget, type Built, type Widget } from '../toolkit/widget.js';
+
+export const rectsEqual = (a: Rect, b: Rect): boolean =>
+  a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+
+export interface WebViewAreaOptions {
+  /** Called with the area's rectangle in the window whenever it changes. */
+  onRect: (rect: Rect) => void;
+  child: Widget;
+}
+
+/** The space the native web view covers; `child` shows beneath it. */
+export class WebViewArea extends StatefulWidget {
+  readonly onRect: (rect: Rect) => void;
+  readonly child: Widget;
+
+  constructor(options: WebViewAreaOptions) {
+    super();
+    this.onRect = options.onRect;
+    this.child = options.child;
+  }
+
+  override createState(): State<WebViewArea> {
+    return new _WebViewAreaState();
+  }
+}
+
+class _WebViewAreaState extends State<WebViewArea> {
+  #element?: HTMLElement;
+  #reported?: Rect;
+  #observer?: ResizeObserver;
+
+  override didUpdateWidget(oldWidget: WebViewArea): void {
+    if (oldWidget.onRect !== this.widget.onRect && this.#reported) {
+      this.widget.onRect(this.#reported);
+    }
+  }
+
+  override dispose(): void {
+    this.#observer?.disconnect();
+  }
+
+  override build(): Built {
+    return html`<div class="mv-web-view-area" ${ref(this.#attach)}>
+      <div class="mv-web-view-area-probe" aria-hidden="true"></div>
+      ${mount(this.widget.child)}
+    </div>`;
+  }
+
+  #attach = (element: Element | undefined) => {
+    if (!(element instanceof HTMLElement) || element === this.#element) return;
+    this.#element = element;
+    // Resize observations come after layout, before paint. The area's size
+    // changes with the window; its position in this full-window page moves
+    // only with the left and top insets, which size the probe, so that a
+    // turn from one landscape side to the other is seen as well.
+    this.#observer = new ResizeObserver(() => this.#measure());
+    this.#observer.observe(element);
+    const probe = element.firstElementChild;
+    if (probe) this.#observer.observe(probe);
+  };
+
+  #measure(): void {
+    if (!this.#element || !this.mounted) return;
+    const box = this.#element.getBoundingClientRect();
+    const rect = { left: box.left, top: box.top, width: box.width, height: box.height };
+    if (this.#reported && rectsEqual(this.#reported, rect)) return;
+    this.#reported = rect;
+    this.widget.onRect(rect);
+  }
+}

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Scaffold } from '../toolkit/layout.js';
+import { NavigatorState, PageRoute, navigatorKey, routeKey } from '../toolkit/navigator.js';
+import { StatelessWidget, type BuildContext, type ContextKey } from '../toolkit/widget.js';
+import type { WebViewArea } from './area.js';
+import { WebViewController } from './controller.js';
+import type { WebViewSettings } from './definitions.js';
+import { WebViewHost } from './host.js';
+import { RecordingBridge } from './testing/recording-bridge.js';
+
+const url = 'https://service.test/';
+const settings = { javaScriptEnabled: true } as WebViewSettings;
+
+class Page extends StatelessWidget {
+  override build() {
+    return this;
+  }
+}
+
+/** Mounts a host the way the toolkit does, on a route of `navigator`. */
+function mountHost(navigator: NavigatorState, route = navigator.top) {
+  let mounted = true;
+  const context: BuildContext = {
+    get mounted() {
+      return mounted;
+    },
+    read<T>(key: ContextKey<T>) {
+      if (key === navigatorKey) return navigator as T;
+      if (key === routeKey) return route as T;
+      return undefined;
+    },
+  };
+  const widget = new WebViewHost({ url, settings });
+  const state = widget.createState();
+  state.attach(widget, context);
+  state.initState();
+  const area = () => (state.build(context) as Scaffold).body as WebViewArea;
+  return {
+    report(left: number, top: number, width: number, height: number) {
+      area().onRect({ left, top, width, height });
+    },
+    dispose() {
+      state.dispose();
+      mounted = false;
+    },
+    detach() {
+      mounted = false;
+    },
+  };
+}
+
+let bridge: RecordingBridge;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  bridge = new RecordingBridge();
+  WebViewController.bridge = bridge;
+});
+
+afterEach(() => {
+  // Whatever a test left open, the next one starts without a controller.
+  WebViewController.obtain().release();
+  vi.useRealTimers();
+});
+
+const home = () => new NavigatorState(new PageRoute(new Page()));
+
+describe('the web view host', () => {
+  it('closes any earlier view, then opens at the first rectangle without a timer', () => {
+    const host = mountHost(home());
+    expect(bridge.log).toEqual(['close']);
+
+    host.report(0, 24, 360, 720);
+    expect(bridge.log).toEqual(['close', 'open 0,24 360x720']);
+    expect(bridge.requests[1]).toMatchObject({ op: 'open', options: { url, settings } });
+    expect(vi.getTimerCount()).toBe(0);
+
+    vi.advanceTimersByTime(1000);
+    expect(bridge.log).toHaveLength(2);
+  });
+
+  it('sends one resize 250 ms after the last of a burst, carrying the last rectangle', () => {
+    const host = mountHost(home());
+    host.report(0, 24, 360, 720);
+    host.report(0, 24, 720, 360);
+    vi.advanceTimersByTime(100);
+    host.report(0, 24, 360, 400);
+    vi.advanceTimersByTime(100);
+    host.report(0, 24, 360, 500);
+
+    vi.advanceTimersByTime(249);
+    expect(bridge.log).toEqual(['close', 'open 0,24 360x720']);
+    vi.advanceTimersByTime(1);
+    expect(bridge.log).toEqual(['close', 'open 0,24 360x720', 'resize 0,24 360x500']);
+  });
+
+  it('ignores an equal rectangle and leaves a pending resize running', () => {
+    const host = mountHost(home());
+    host.report(0, 24, 360, 720);
+    host.report(0, 24, 360, 720);
+    expect(vi.getTimerCount()).toBe(0);
+
+    host.report(0, 24, 360, 400);
+    vi.advanceTimersByTime(200);
+    host.report(0, 24, 360, 400);
+    vi.advanceTimersByTime(50);
+    expect(bridge.log).toEqual(['close', 'open 0,24 360x720', 'resize 0,24 360x400']);
+  });
+
+  it('closes and sends no resize when disposed with one pending, and nothing after', () => {
+    const host = mountHost(home());
+    host.report(0, 24, 360, 720);
+    host.report(0, 24, 360, 400);
+    host.dispose();
+    vi.advanceTimersByTime(1000);
+    host.report(0, 0, 100, 100);
+    bridge.pressBack();
+    expect(bridge.log).toEqual(['close', 'open 0,24 360x720', 'close']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gives a second host a fresh controller that closes before its own open', () => {
+    const first = mountHost(home());
+    const firstController = WebViewController.obtain();
+    first.report(0, 0, 10, 10);
+    first.dispose();
+
+    const second = mountHost(home());
+    expect(WebViewController.obtain()).not.toBe(firstController);
+    second.report(0, 0, 20, 20);
+    expect(bridge.log).toEqual(['close', 'open 0,0 10x10', 'close', 'close', 'open 0,0 20x20']);
+    second.dispose();
+  });
+
+  it('changes nothing on back while the home page is the only route', () => {
+    const navigator = home();
+    const host = mountHost(navigator);
+    host.report(0, 0, 10, 10);
+    bridge.pressBack();
+    expect(navigator.routes).toHaveLength(1);
+    expect(bridge.log).toEqual(['close', 'open 0,0 10x10']);
+    host.dispose();
+  });
+
+  it('on back over a pushed route, closes the view if the host is on it and pops', () => {
+    const navigator = home();
+    const pushed = new PageRoute(new Page());
+    navigator.push(pushed);
+    const host = mountHost(navigator, pushed);
+    bridge.pressBack();
+    expect(navigator.routes).toHaveLength(1);
+    expect(bridge.log).toEqual(['close', 'close']);
+    host.dispose();
+  });
+
+  it('pops without closing when the top route is not its own, and not at all once refused', () => {
+    const navigator = home();
+    const host = mountHost(navigator);
+    const other = new PageRoute(new Page());
+    navigator.push(other);
+    const stopRefusing = other.guardPop(() => false);
+    bridge.pressBack();
+    expect(navigator.routes).toHaveLength(2);
+
+    stopRefusing();
+    bridge.pressBack();
+    expect(navigator.routes).toHaveLength(1);
+    expect(bridge.log).toEqual(['close']);
+    host.dispose();
+  });
+
+  it('does nothing for a back event after it was detached from the tree', () => {
+    const navigator = home();
+    navigator.push(new PageRoute(new Page()));
+    const host = mountHost(navigator);
+    host.detach();
+    bridge.pressBack();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('never lets a refused request surface as an unhandled rejection', async () => {
+    vi.useRealTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      bridge.failWith = 'rect.width must be zero or more, got -1';
+      const host = mountHost(home());
+      host.report(0, 0, -1, 10);
+      host.dispose();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('WebViewOverlay.open failed:', expect.any(Error));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      warn.mockRestore();
+    }
+  });
+});
