@@ -1,0 +1,79 @@
+package app.mirovenda.webview;
+
+import android.app.Activity;
+import android.content.ActivityNotFoundException;
+import android.content.ClipData;
+import android.content.Intent;
+import android.net.Uri;
+import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient.FileChooserParams;
+import androidx.activity.result.ActivityResultLauncher;
+
+/**
+ * Answers a page's {@code <input type=file>} with the system's picker. The picker hands back
+ * content the user chose, so the app needs no storage permission.
+ */
+final class FileChooser {
+
+    private ActivityResultLauncher<Intent> launcher;
+    private ValueCallback<Uri[]> pending;
+    private boolean multiple;
+
+    /** The launcher must be registered while the activity is being created; see the plugin. */
+    void attach(ActivityResultLauncher<Intent> launcher) {
+        this.launcher = launcher;
+    }
+
+    boolean show(ValueCallback<Uri[]> callback, FileChooserParams params) {
+        // The web view waits for an answer to each request; an unanswered one blocks the next.
+        cancel();
+        if (launcher == null) {
+            callback.onReceiveValue(null);
+            return true;
+        }
+        pending = callback;
+        multiple = params.getMode() == FileChooserParams.MODE_OPEN_MULTIPLE;
+        Intent intent = params.createIntent();
+        if (multiple) {
+            intent.putExtra(Intent.EXTRA_ALLOW_MULTIPLE, true);
+        }
+        try {
+            launcher.launch(intent);
+        } catch (ActivityNotFoundException noPicker) {
+            cancel();
+        }
+        return true;
+    }
+
+    void onResult(int resultCode, Intent data) {
+        if (pending == null) {
+            return;
+        }
+        ValueCallback<Uri[]> callback = pending;
+        pending = null;
+        callback.onReceiveValue(multiple ? chosenUris(resultCode, data) : FileChooserParams.parseResult(resultCode, data));
+    }
+
+    /** Answers a request still waiting, as cancelled. */
+    void cancel() {
+        if (pending != null) {
+            ValueCallback<Uri[]> callback = pending;
+            pending = null;
+            callback.onReceiveValue(null);
+        }
+    }
+
+    // parseResult reads only the intent's data, where a picker puts a single file; several files
+    // come back as clip data.
+    private static Uri[] chosenUris(int resultCode, Intent data) {
+        ClipData clip = data == null ? null : data.getClipData();
+        if (resultCode != Activity.RESULT_OK || clip == null) {
+            return FileChooserParams.parseResult(resultCode, data);
+        }
+        Uri[] uris = new Uri[clip.getItemCount()];
+        for (int i = 0; i < uris.length; i++) {
+            uris[i] = clip.getItemAt(i).getUri();
+        }
+        return uris;
+    }
+}

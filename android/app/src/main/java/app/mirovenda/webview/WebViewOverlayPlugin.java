@@ -1,0 +1,106 @@
+package app.mirovenda.webview;
+
+import android.content.Intent;
+import android.util.Log;
+import android.webkit.CookieManager;
+import androidx.activity.result.contract.ActivityResultContracts;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * The shell's native web view. Each call is checked on Capacitor's plugin thread, then carried
+ * out on the main thread; both keep the order in which the calls came, so the shell's open, resize
+ * and close requests take effect in the order it sent them.
+ */
+@CapacitorPlugin(name = "WebViewOverlay")
+public class WebViewOverlayPlugin extends Plugin {
+
+    private static final String TAG = "WebViewOverlay";
+
+    private OverlayController controller;
+
+    @Override
+    public void load() {
+        // Runs while the activity is being created, which is when an activity-result launcher
+        // has to be registered.
+        FileChooser fileChooser = new FileChooser();
+        fileChooser.attach(
+            bridge.registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), result ->
+                fileChooser.onResult(result.getResultCode(), result.getData())
+            )
+        );
+        controller = new OverlayController(getActivity(), bridge.getWebView(), fileChooser, () ->
+            notifyListeners("back", new JSObject())
+        );
+    }
+
+    @PluginMethod
+    public void open(PluginCall call) {
+        final OpenRequest request;
+        try {
+            request = RequestValidator.open(JsonValues.toMap(call.getData()));
+        } catch (InvalidRequestException invalid) {
+            call.reject(invalid.getMessage());
+            return;
+        }
+        onMainThread(call, () -> controller.open(request));
+    }
+
+    @PluginMethod
+    public void resize(PluginCall call) {
+        final OverlayRect rect;
+        try {
+            rect = RequestValidator.resize(JsonValues.toMap(call.getData()));
+        } catch (InvalidRequestException invalid) {
+            call.reject(invalid.getMessage());
+            return;
+        }
+        onMainThread(call, () -> controller.resize(rect));
+    }
+
+    @PluginMethod
+    public void close(PluginCall call) {
+        onMainThread(call, () -> controller.close());
+    }
+
+    @PluginMethod
+    public void setTaskDescription(PluginCall call) {
+        final TaskDescriptionRequest request;
+        try {
+            request = RequestValidator.taskDescription(JsonValues.toMap(call.getData()));
+        } catch (InvalidRequestException invalid) {
+            call.reject(invalid.getMessage());
+            return;
+        }
+        onMainThread(call, () -> TaskDescriptions.apply(getActivity(), request));
+    }
+
+    @Override
+    protected void handleOnPause() {
+        // The web view writes cookies to disk lazily; a sign-in must survive the app being killed
+        // in the background.
+        CookieManager.getInstance().flush();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        controller.close();
+    }
+
+    private void onMainThread(PluginCall call, Runnable work) {
+        bridge.executeOnMainThread(() -> {
+            try {
+                work.run();
+                call.resolve();
+            } catch (RuntimeException failure) {
+                // A web view that cannot be created (its package updating, say) fails the request,
+                // not the app.
+                Log.e(TAG, "A request failed", failure);
+                call.reject(call.getMethodName() + " failed: " + failure.getMessage());
+            }
+        });
+    }
+}

@@ -1,0 +1,16 @@
+package android.app;
+
+import android.content.Context;
+import android.os.Bundle;
+import android.view.Window;
+
+// Android has ContextThemeWrapper and ContextWrapper in between; nothing here calls on them.
+public class Activity extends Context {
+    public static final int RESULT_OK = -1;
+
+    protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("outline"); }
+
+    public Window getWindow() { throw new RuntimeException("outline"); }
+
+    public void setTaskDescription(ActivityManager.TaskDescription taskDescription) { throw new RuntimeException("outline"); }
+}

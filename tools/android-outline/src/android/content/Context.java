@@ -1,0 +1,13 @@
+package android.content;
+
+import android.content.res.Resources;
+
+public abstract class Context {
+    public static final String DOWNLOAD_SERVICE = "download";
+
+    public Resources getResources() { throw new RuntimeException("outline"); }
+
+    public Object getSystemService(String name) { throw new RuntimeException("outline"); }
+
+    public void startActivity(Intent intent) { throw new RuntimeException("outline"); }
+}

@@ -1,0 +1,11 @@
+package android.util;
+
+public final class Log {
+    public static int i(String tag, String msg) { throw new RuntimeException("outline"); }
+
+    public static int w(String tag, String msg) { throw new RuntimeException("outline"); }
+
+    public static int w(String tag, String msg, Throwable tr) { throw new RuntimeException("outline"); }
+
+    public static int e(String tag, String msg, Throwable tr) { throw new RuntimeException("outline"); }
+}

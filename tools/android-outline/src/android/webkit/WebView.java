@@ -1,0 +1,31 @@
+package android.webkit;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+// Android has AbsoluteLayout in between; nothing here calls on it.
+public class WebView extends ViewGroup {
+    public WebView(Context context) {
+        super(context);
+    }
+
+    public static void setWebContentsDebuggingEnabled(boolean enabled) { throw new RuntimeException("outline"); }
+
+    public WebSettings getSettings() { throw new RuntimeException("outline"); }
+
+    public void setWebViewClient(WebViewClient client) { throw new RuntimeException("outline"); }
+
+    public void setWebChromeClient(WebChromeClient client) { throw new RuntimeException("outline"); }
+
+    public void setDownloadListener(DownloadListener listener) { throw new RuntimeException("outline"); }
+
+    public void loadUrl(String url) { throw new RuntimeException("outline"); }
+
+    public boolean canGoBack() { throw new RuntimeException("outline"); }
+
+    public void goBack() { throw new RuntimeException("outline"); }
+
+    public void clearCache(boolean includeDiskFiles) { throw new RuntimeException("outline"); }
+
+    public void destroy() { throw new RuntimeException("outline"); }
+}

@@ -1,0 +1,4 @@
+package androidx.lifecycle;
+
+// getLifecycle() is left out: nothing here calls it.
+public interface LifecycleOwner {}

@@ -1,0 +1,53 @@
+#!/usr/bin/env bash
+# Runs the Android side's checks that need no Android SDK:
+#  1. compiles the app's Java sources (plugin, web view glue, MainActivity) against
+#     tools/android-outline, a hand-written outline of the Android, AndroidX and Capacitor
+#     members they call, so a misspelt call or a wrong signature fails here and not on a device;
+#  2. compiles the plain classes (those that import nothing of Android) with their JUnit 4 tests
+#     on their own, which also proves they stay free of Android, and runs the tests.
+# Needs a JDK (javac, java) and Debian's junit4 and libhamcrest-java.
+set -euo pipefail
+
+root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$root"
+
+main_src="android/app/src/main/java"
+test_src="android/app/src/test/java"
+outline_src="tools/android-outline/src"
+out="build-tools/out/android"
+
+junit_jar="${JUNIT_JAR:-/usr/share/java/junit4.jar}"
+hamcrest_jar="${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}"
+for jar in "$junit_jar" "$hamcrest_jar"; do
+  if [ ! -f "$jar" ]; then
+    echo "test:android: $jar is missing; install Debian's junit4 and libhamcrest-java (apt-get install junit4)" >&2
+    exit 1
+  fi
+done
+for tool in javac java; do
+  if ! command -v "$tool" >/dev/null; then
+    echo "test:android: $tool is missing; install a JDK (17 or later)" >&2
+    exit 1
+  fi
+done
+
+rm -rf "$out"
+mkdir -p "$out/outline-check" "$out/jvm"
+
+mapfile -t app_sources < <(find "$main_src" -name '*.java' | sort)
+mapfile -t outline_sources < <(find "$outline_src" -name '*.java' | sort)
+# A plain class imports nothing of Android, AndroidX, Capacitor or org.json.
+mapfile -t plain_sources < <(grep -L -E '^import (android|androidx|com\.getcapacitor|org\.json)\.' "${app_sources[@]}" | grep -v '/MainActivity\.java$')
+mapfile -t test_sources < <(find "$test_src" -name '*.java' | sort)
+
+echo "test:android: compiling ${#app_sources[@]} app sources against the Android outline"
+javac --release 17 -Xlint:all -Xlint:-options -Xlint:-serial -Werror -implicit:none -d "$out/outline-check" \
+  "${outline_sources[@]}" "${app_sources[@]}"
+
+echo "test:android: compiling ${#plain_sources[@]} plain classes and ${#test_sources[@]} test sources"
+classpath="$junit_jar:$hamcrest_jar"
+javac --release 17 -Xlint:all -Xlint:-options -Xlint:-serial -Werror -d "$out/jvm" -cp "$classpath" \
+  "${plain_sources[@]}" "${test_sources[@]}"
+
+mapfile -t test_classes < <(cd "$test_src" && find . -name '*Test.java' | sed -e 's|^\./||' -e 's|\.java$||' -e 's|/|.|g' | sort)
+java -Dmirovenda.mainSources="$main_src" -cp "$out/jvm:$classpath" org.junit.runner.JUnitCore "${test_classes[@]}"
