@@ -1,6 +1,6 @@
 import { html } from 'lit';
-import { styleMap } from 'lit/directives/style-map.js';
 import '@material/web/progress/circular-progress.js';
+import { inlineStyle } from './inline-style.js';
 import { mount, StatelessWidget, type Built, type Widget } from './widget.js';
 
 export interface ScaffoldOptions {
@@ -86,11 +86,11 @@ export class SafeArea extends StatelessWidget {
       : 'calc(var(--mv-inset-bottom) - var(--mv-keyboard-inset))';
     return html`<div
       class="mv-safe-area"
-      style=${styleMap({
-        paddingLeft: side(this.left, this.minimum.left, 'var(--mv-inset-left)'),
-        paddingTop: side(this.top, this.minimum.top, 'var(--mv-inset-top)'),
-        paddingRight: side(this.right, this.minimum.right, 'var(--mv-inset-right)'),
-        paddingBottom: side(this.bottom, this.minimum.bottom, bottomInset),
+      ${inlineStyle({
+        'padding-left': side(this.left, this.minimum.left, 'var(--mv-inset-left)'),
+        'padding-top': side(this.top, this.minimum.top, 'var(--mv-inset-top)'),
+        'padding-right': side(this.right, this.minimum.right, 'var(--mv-inset-right)'),
+        'padding-bottom': side(this.bottom, this.minimum.bottom, bottomInset),
       })}
     >
       ${mount(this.child)}

@@ -60,6 +60,7 @@ class _MaterialAppState extends State<MaterialApp> {
   #darkQuery?: MediaQueryList;
   #stopListening: (() => void)[] = [];
   #systemChanged = () => this.setState(() => {});
+  #themeShown = false;
 
   override initState(): void {
     this.#navigator = new NavigatorState(new PageRoute(this.widget.home));
@@ -92,10 +93,16 @@ class _MaterialAppState extends State<MaterialApp> {
     for (const [name, value] of cssPropertiesOf(theme.colorScheme)) {
       root.style.setProperty(name, value);
     }
-    root.style.setProperty(
-      '--mv-theme-transition',
-      `${app.themeAnimationDuration}ms ${app.themeAnimationCurve}`,
-    );
+    // The first theme shows at once; later changes animate. Arming the
+    // transition in the same frame as the first colours would animate them.
+    const transition = `${app.themeAnimationDuration}ms ${app.themeAnimationCurve}`;
+    if (this.#themeShown) root.style.setProperty('--mv-theme-transition', transition);
+    else {
+      this.#themeShown = true;
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => root.style.setProperty('--mv-theme-transition', transition)),
+      );
+    }
     describeTask(app.title, theme.primaryColor);
 
     const navigator_ = this.#navigator;

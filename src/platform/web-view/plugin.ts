@@ -1,9 +1,15 @@
 import { registerPlugin } from '@capacitor/core';
 import { webViewOverlayPluginName, type WebViewOverlayPlugin } from './definitions.js';
 
+let webImplementation: Promise<WebViewOverlayPlugin> | undefined;
+
 /** The native web view overlay; in a browser it is served by an `<iframe>`. */
 export const WebViewOverlay = registerPlugin<WebViewOverlayPlugin>(webViewOverlayPluginName, {
-  web: () => import('./web.js').then((module) => new module.WebViewOverlayWeb()),
+  // Capacitor calls this loader for every request made before the first
+  // load finishes, so without the cache the first few requests would each
+  // reach an instance of their own.
+  web: () =>
+    (webImplementation ??= import('./web.js').then((module) => new module.WebViewOverlayWeb())),
 });
 
 /**

@@ -1,0 +1,171 @@
+import { mkdir } from 'node:fs/promises';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStack, watchForErrors, type Stack } from './stack.js';
+
+const phone = { width: 412, height: 915 };
+const statusBar = 24;
+const navigationBar = 48;
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterAll(async () => {
+  await stack?.close();
+});
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Opens the shell on a phone-sized page with status and navigation bars. */
+async function openShell(options: BrowserContextOptions = {}) {
+  const context = await stack.browser.newContext({ viewport: phone, ...options });
+  const page = await context.newPage();
+  const errors = watchForErrors(page);
+  const cdp = await context.newCDPSession(page);
+  const setInsets = (insets: Partial<Record<'top' | 'left' | 'bottom' | 'right', number>>) =>
+    cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  await setInsets({ top: statusBar, bottom: navigationBar });
+  await page.goto(stack.shellUrl);
+  await page.waitForSelector('iframe.native-web-view');
+  return { page, errors, setInsets, close: () => context.close() };
+}
+
+const frameBox = (page: Page): Promise<Box> =>
+  page.$eval('iframe.native-web-view', (frame) => {
+    const { left, top, width, height } = frame.getBoundingClientRect();
+    return { left, top, width, height };
+  });
+
+/** The safe area's inner box: the space the web view must cover. */
+const safeAreaBox = (page: Page): Promise<Box> =>
+  page.$eval('.mv-safe-area', (area) => {
+    const box = area.getBoundingClientRect();
+    const style = getComputedStyle(area);
+    const px = (value: string) => parseFloat(value);
+    return {
+      left: box.left + px(style.paddingLeft),
+      top: box.top + px(style.paddingTop),
+      width: box.width - px(style.paddingLeft) - px(style.paddingRight),
+      height: box.height - px(style.paddingTop) - px(style.paddingBottom),
+    };
+  });
+
+/** Records when the frame moves, as milliseconds on the page's clock. */
+const watchFrameMoves = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector('iframe.native-web-view') as HTMLIFrameElement;
+    const moves: number[] = [];
+    (window as unknown as { frameMoves: number[] }).frameMoves = moves;
+    new MutationObserver(() => moves.push(performance.now())).observe(frame, {
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+  });
+
+const frameMoves = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as unknown as { frameMoves: number[] }).frameMoves);
+
+const now = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+describe('the shell in Chromium', () => {
+  it('shows the site over exactly the safe area, with the progress indicator centred beneath', async () => {
+    const shell = await openShell();
+    const { page } = shell;
+
+    const expected = { left: 0, top: statusBar, width: phone.width, height: phone.height - statusBar - navigationBar };
+    expect(await safeAreaBox(page)).toEqual(expected);
+    expect(await frameBox(page)).toEqual(expected);
+    expect(await page.$eval('iframe.native-web-view', (f) => f.getAttribute('src'))).toBe(
+      `https://${stack.serviceHost}/`,
+    );
+
+    const spinner = await page.$eval('md-circular-progress', (element) => {
+      const box = element.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2, width: box.width };
+    });
+    expect(spinner.width).toBeGreaterThan(0);
+    expect(spinner.x).toBeCloseTo(expected.left + expected.width / 2, 0);
+    expect(spinner.y).toBeCloseTo(expected.top + expected.height / 2, 0);
+
+    const site = page.frameLocator('iframe.native-web-view');
+    await site.locator('html[data-ready="true"]').waitFor();
+    expect(await site.locator('title').textContent()).toBe('Demo service');
+    expect(await page.title()).toBe('mirovenda');
+    expect(await page.$eval('meta[name="theme-color"]', (m) => m.getAttribute('content'))).toBe('#68548e');
+
+    await mkdir('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/phone.png' });
+    expect(shell.errors).toEqual([]);
+    await shell.close();
+  });
+
+  it.each([
+    {
+      name: 'a rotation',
+      steps: [
+        { viewport: { width: 915, height: 412 }, insets: { top: statusBar, right: navigationBar } },
+        { viewport: { width: 900, height: 420 }, insets: { top: statusBar, right: navigationBar } },
+        { viewport: { width: 915, height: 412 }, insets: { top: statusBar, right: navigationBar } },
+      ],
+    },
+    {
+      name: 'the keyboard sliding in',
+      steps: [
+        { viewport: { width: 412, height: 800 } },
+        { viewport: { width: 412, height: 700 } },
+        { viewport: { width: 412, height: 600 } },
+        { viewport: { width: 412, height: 560 } },
+      ],
+    },
+  ])('moves the view once, 250 ms after the last change of $name', async ({ steps }) => {
+    const shell = await openShell();
+    const { page } = shell;
+    await watchFrameMoves(page);
+
+    for (const step of steps) {
+      await page.setViewportSize(step.viewport);
+      if ('insets' in step) await shell.setInsets(step.insets);
+      await page.waitForTimeout(40);
+    }
+    const lastChange = await now(page);
+    await page.waitForTimeout(700);
+
+    const moves = await frameMoves(page);
+    expect(moves).toHaveLength(1);
+    const delay = (moves[0] ?? 0) - lastChange;
+    expect(delay).toBeGreaterThanOrEqual(200);
+    expect(delay).toBeLessThan(450);
+    expect(await frameBox(page)).toEqual(await safeAreaBox(page));
+    expect(shell.errors).toEqual([]);
+    await shell.close();
+  });
+
+  it('stays light in dark mode and in English under a German system', async () => {
+    const shell = await openShell({ colorScheme: 'dark', locale: 'de-DE' });
+    const { page } = shell;
+    const look = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      page: getComputedStyle(document.querySelector('.mv-page-frame') as Element).backgroundColor,
+      root: getComputedStyle(document.documentElement).backgroundColor,
+      dark: matchMedia('(prefers-color-scheme: dark)').matches,
+      language: navigator.language,
+    }));
+    expect(look).toEqual({
+      lang: 'en-US',
+      page: 'rgb(254, 247, 255)',
+      root: 'rgb(254, 247, 255)',
+      dark: true,
+      language: 'de-DE',
+    });
+    expect(shell.errors).toEqual([]);
+    await shell.close();
+  });
+});

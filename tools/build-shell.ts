@@ -1,0 +1,29 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * Builds the shell for a service host into `outDir`. The host is checked as
+ * in any build: a bad one throws with a message that names the problem.
+ */
+export async function buildShell(serviceHost: string, outDir: string): Promise<void> {
+  const previous = { SERVICE_HOST: process.env.SERVICE_HOST, NODE_ENV: process.env.NODE_ENV };
+  process.env.SERVICE_HOST = serviceHost;
+  // Test runners set NODE_ENV themselves; the shell is always built as it ships.
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: projectRoot,
+      configFile: `${projectRoot}/vite.config.ts`,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [name, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
