@@ -4,6 +4,12 @@ import tseslint from 'typescript-eslint';
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'build-tools/'] },
   js.configs.recommended,
+  {
+    files: ['tools/demo-site/**/*.js'],
+    languageOptions: {
+      globals: { document: 'readonly', window: 'readonly', navigator: 'readonly' },
+    },
+  },
   ...tseslint.configs.strict,
   {
     languageOptions: {

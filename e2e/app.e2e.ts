@@ -80,7 +80,12 @@ describe('the shell in Chromium', () => {
     const shell = await openShell();
     const { page } = shell;
 
-    const expected = { left: 0, top: statusBar, width: phone.width, height: phone.height - statusBar - navigationBar };
+    const expected = {
+      left: 0,
+      top: statusBar,
+      width: phone.width,
+      height: phone.height - statusBar - navigationBar,
+    };
     expect(await safeAreaBox(page)).toEqual(expected);
     expect(await frameBox(page)).toEqual(expected);
     expect(await page.$eval('iframe.native-web-view', (f) => f.getAttribute('src'))).toBe(
@@ -99,7 +104,9 @@ describe('the shell in Chromium', () => {
     await site.locator('html[data-ready="true"]').waitFor();
     expect(await site.locator('title').textContent()).toBe('Demo service');
     expect(await page.title()).toBe('mirovenda');
-    expect(await page.$eval('meta[name="theme-color"]', (m) => m.getAttribute('content'))).toBe('#68548e');
+    expect(await page.$eval('meta[name="theme-color"]', (m) => m.getAttribute('content'))).toBe(
+      '#68548e',
+    );
 
     await mkdir('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/phone.png' });

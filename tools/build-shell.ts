@@ -21,9 +21,12 @@ export async function buildShell(serviceHost: string, outDir: string): Promise<v
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    for (const [name, value] of Object.entries(previous)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
+    restore('SERVICE_HOST', previous.SERVICE_HOST);
+    restore('NODE_ENV', previous.NODE_ENV);
   }
+}
+
+function restore(name: 'SERVICE_HOST' | 'NODE_ENV', value: string | undefined): void {
+  if (value === undefined) Reflect.deleteProperty(process.env, name);
+  else process.env[name] = value;
 }

@@ -21,7 +21,9 @@ export class ServiceHostError extends Error {
  */
 export function parseServiceHost(value: string, settingName = 'SERVICE_HOST'): string {
   const fail = (problem: string): never => {
-    throw new ServiceHostError(`${settingName} ${JSON.stringify(value)} is not a host name: ${problem}`);
+    throw new ServiceHostError(
+      `${settingName} ${JSON.stringify(value)} is not a host name: ${problem}`,
+    );
   };
 
   if (value.length === 0) fail('it is empty');
@@ -52,7 +54,8 @@ export function parseServiceHost(value: string, settingName = 'SERVICE_HOST'): s
   const labels = canonical.split('.');
   for (const part of labels) {
     if (part.length === 0) fail('it has an empty label (two dots in a row or a leading dot)');
-    if (part.length > maxLabelLength) fail(`the label "${part}" is longer than ${maxLabelLength} characters`);
+    if (part.length > maxLabelLength)
+      fail(`the label "${part}" is longer than ${maxLabelLength} characters`);
     if (!label.test(part)) {
       fail(`the label "${part}" may hold only letters, digits and inner hyphens`);
     }

@@ -72,7 +72,10 @@ const camelCase = (role: string) => role.replace(/-([a-z])/g, (_, c: string) => 
  */
 export function colorSchemeFromSeed(seed: number, brightness: Brightness = 'light'): ColorScheme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  const colors = new MaterialDynamicColors() as unknown as Record<string, () => { getArgb(s: SchemeTonalSpot): number }>;
+  const colors = new MaterialDynamicColors() as unknown as Record<
+    string,
+    () => { getArgb(s: SchemeTonalSpot): number }
+  >;
   const entries = colorRoles.map((role) => {
     const color = colors[camelCase(role)];
     if (!color) throw new Error(`the colour utilities have no role "${role}"`);

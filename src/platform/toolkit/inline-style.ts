@@ -18,7 +18,10 @@ class InlineStyleDirective extends Directive {
     return nothing;
   }
 
-  override update(part: ElementPart, [properties]: [Readonly<Record<string, string>>]): typeof nothing {
+  override update(
+    part: ElementPart,
+    [properties]: [Readonly<Record<string, string>>],
+  ): typeof nothing {
     const style = (part.element as HTMLElement).style;
     for (const name of this.#applied) if (!(name in properties)) style.removeProperty(name);
     for (const [name, value] of Object.entries(properties)) style.setProperty(name, value);

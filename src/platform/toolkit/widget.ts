@@ -7,6 +7,7 @@ import { AsyncDirective, directive, type ChildPart } from 'lit/async-directive.j
  * get a {@link State} that the toolkit creates once per place in the tree and
  * disposes when that place goes away.
  */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the common type of all widgets
 export abstract class Widget {}
 
 /** What a build returns: another widget, a Lit template, or nothing. */
@@ -165,8 +166,7 @@ class WidgetNode implements BuildContext {
 
   #build(): void {
     const widget = this.#widget;
-    const built =
-      this.#state?.build(this) ?? (widget as StatelessWidget).build(this);
+    const built = this.#state?.build(this) ?? (widget as StatelessWidget).build(this);
     render(built instanceof Widget ? mount(built) : built, this.dom, { host: this });
   }
 }

@@ -1,4 +1,10 @@
-import type { OpenOptions, Rect, ResizeOptions, TaskDescriptionOptions, WebViewSettings } from './definitions.js';
+import type {
+  OpenOptions,
+  Rect,
+  ResizeOptions,
+  TaskDescriptionOptions,
+  WebViewSettings,
+} from './definitions.js';
 
 /** A request the native side refuses; the message names the wrong field. */
 export class RequestError extends Error {
@@ -93,7 +99,8 @@ export function checkSettings(value: unknown, field = 'settings'): WebViewSettin
         if (typeof setting !== 'boolean') fail(path, 'true or false', setting);
         break;
       case 'nullable-string':
-        if (setting !== null && typeof setting !== 'string') fail(path, 'a string or null', setting);
+        if (setting !== null && typeof setting !== 'string')
+          fail(path, 'a string or null', setting);
         break;
       case 'string-record':
         if (!isRecord(setting) || Object.values(setting).some((v) => typeof v !== 'string')) {

@@ -62,7 +62,9 @@ export class RecordingBridge implements WebViewOverlayPlugin {
 
   #record(request: Request): Promise<void> {
     this.requests.push(request);
-    return this.failWith === undefined ? Promise.resolve() : Promise.reject(new Error(this.failWith));
+    return this.failWith === undefined
+      ? Promise.resolve()
+      : Promise.reject(new Error(this.failWith));
   }
 }
 

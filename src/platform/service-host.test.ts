@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import {
+  defaultServiceHost,
+  parseServiceHost,
+  serviceHomePageOf,
+  serviceHostFromEnvironment,
+} from './service-host.js';
+
+describe('the service host setting', () => {
+  it.each([
+    ['a plain name', 'shop.example.com', 'shop.example.com'],
+    ['upper case, made canonical', 'Shop.Example.COM', 'shop.example.com'],
+    ['one label', 'intranet', 'intranet'],
+    ['localhost', 'localhost', 'localhost'],
+    ['a name under .localhost', 'app.localhost', 'app.localhost'],
+    ['a port', 'localhost:8443', 'localhost:8443'],
+    ['an IDN in punycode', 'xn--bcher-kva.example', 'xn--bcher-kva.example'],
+    ['inner hyphens and digits', 'a-1.b2-c.example', 'a-1.b2-c.example'],
+    ['a 63-character label', `${'a'.repeat(63)}.example`, `${'a'.repeat(63)}.example`],
+    [
+      '253 characters',
+      `${'a'.repeat(61)}.`.repeat(4) + 'a'.repeat(5),
+      `${'a'.repeat(61)}.`.repeat(4) + 'a'.repeat(5),
+    ],
+  ])('accepts %s', (_name, value, canonical) => {
+    expect(parseServiceHost(value)).toBe(canonical);
+  });
+
+  it.each([
+    ['empty', '', 'it is empty'],
+    ['a scheme', 'https://shop.example.com', 'drop the scheme'],
+    ['a path', 'shop.example.com/x', 'drop the path'],
+    ['a query', 'shop.example.com?a=1', 'drop the query'],
+    ['a fragment', 'shop.example.com#top', 'drop the fragment'],
+    ['user info', 'me@shop.example.com', 'drop the user info'],
+    ['spaces', 'shop example.com', 'remove the spaces'],
+    ['a leading space', ' shop.example.com', 'remove the spaces'],
+    ['an empty label', 'shop..example.com', 'empty label'],
+    ['a leading dot', '.example.com', 'empty label'],
+    ['a trailing dot', 'shop.example.com.', 'drop the trailing dot'],
+    ['more than 253 characters', `${'a'.repeat(62)}.`.repeat(4) + 'a'.repeat(2), 'longer than 253'],
+    ['a 64-character label', `${'a'.repeat(64)}.example`, 'longer than 63'],
+    ['an underscore', 'my_shop.example', 'only letters, digits and inner hyphens'],
+    ['a leading hyphen', '-shop.example', 'only letters, digits and inner hyphens'],
+    ['unicode', 'bücher.example', 'punycode'],
+    ['an IPv4 address', '127.0.0.1', 'IP addresses are not supported'],
+    ['an IPv6 address', '[::1]', 'IP addresses are not supported'],
+    ['port 0', 'localhost:0', 'the port must be a number from 1 to 65535'],
+    ['a port too large', 'localhost:65536', 'the port must be a number from 1 to 65535'],
+    ['a port with a leading zero', 'localhost:080', 'the port must be a number from 1 to 65535'],
+    ['an empty port', 'localhost:', 'the port must be a number from 1 to 65535'],
+    ['only a port', ':8443', 'the host before the port is empty'],
+  ])('rejects %s, saying what is wrong', (_name, value, problem) => {
+    expect(() => parseServiceHost(value)).toThrow(
+      `SERVICE_HOST ${JSON.stringify(value)} is not a host name: `,
+    );
+    expect(() => parseServiceHost(value)).toThrow(problem);
+  });
+
+  it('makes the home page https://HOST/ from SERVICE_HOST or the default', () => {
+    expect(
+      serviceHomePageOf(serviceHostFromEnvironment({ SERVICE_HOST: 'shop.example.com:8443' })),
+    ).toBe('https://shop.example.com:8443/');
+    expect(serviceHostFromEnvironment({})).toBe(parseServiceHost(defaultServiceHost));
+  });
+});
