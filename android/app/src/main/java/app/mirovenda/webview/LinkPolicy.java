@@ -23,7 +23,8 @@ public final class LinkPolicy {
 
     private static final Set<String> IN_VIEW = Set.of("http", "https", "about", "blob");
     private static final Set<String> BLOCKED = Set.of("javascript", "file", "content", "data");
-    private static final String FALLBACK_EXTRA = "S.browser_fallback_url=";
+    private static final String INTENT_FRAGMENT = "#Intent;";
+    private static final String FALLBACK_EXTRA = "browser_fallback_url";
 
     /**
      * @param url the navigation's address as the web view reports it
@@ -98,17 +99,20 @@ public final class LinkPolicy {
      * files, plain http) would let an intent smuggle in what a direct link is refused.
      */
     static String httpsFallback(String intentUri) {
-        int fragment = intentUri.indexOf("#Intent;");
-        if (fragment < 0) {
+        // Android reads the extras from the last '#' on, and only when it starts "#Intent;".
+        int fragment = intentUri.lastIndexOf('#');
+        if (fragment < 0 || !intentUri.startsWith(INTENT_FRAGMENT, fragment)) {
             return null;
         }
         String fallback = null;
-        for (String part : intentUri.substring(fragment + "#Intent;".length()).split(";", -1)) {
+        for (String part : intentUri.substring(fragment + INTENT_FRAGMENT.length()).split(";", -1)) {
             if (part.equals("end")) {
                 break;
             }
-            if (part.startsWith(FALLBACK_EXTRA)) {
-                fallback = percentDecode(part.substring(FALLBACK_EXTRA.length()));
+            int equals = part.indexOf('=');
+            // Keys are escaped like values; a later extra of the same name replaces an earlier one.
+            if (part.startsWith("S.") && equals > 0 && FALLBACK_EXTRA.equals(percentDecode(part.substring(2, equals)))) {
+                fallback = percentDecode(part.substring(equals + 1));
             }
         }
         if (fallback == null || !fallback.equals(normalise(fallback))) {

@@ -1,5 +1,6 @@
 package app.mirovenda.webview;
 
+import java.math.BigDecimal;
 import java.net.URI;
 import java.net.URISyntaxException;
 import java.util.Collection;
@@ -281,8 +282,9 @@ public final class RequestValidator {
         }
         if (value instanceof Double || value instanceof Float) {
             double number = ((Number) value).doubleValue();
-            if (number == Math.rint(number) && Math.abs(number) < 1e15) {
-                return Long.toString((long) number);
+            if (Double.isFinite(number) && Math.abs(number) < 1e21) {
+                // As JavaScript prints it: 4284960932.5 rather than 4.2849609325E9, -1 not -1.0.
+                return BigDecimal.valueOf(number).stripTrailingZeros().toPlainString();
             }
             return Double.toString(number);
         }
