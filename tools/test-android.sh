@@ -50,4 +50,18 @@ javac --release 17 -Xlint:all -Xlint:-options -Xlint:-serial -Werror -d "$out/jv
   "${plain_sources[@]}" "${test_sources[@]}"
 
 mapfile -t test_classes < <(cd "$test_src" && find . -name '*Test.java' | sed -e 's|^\./||' -e 's|\.java$||' -e 's|/|.|g' | sort)
-java -Dmirovenda.mainSources="$main_src" -cp "$out/jvm:$classpath" org.junit.runner.JUnitCore "${test_classes[@]}"
+report="$out/junit.txt"
+status=0
+java -Dmirovenda.mainSources="$main_src" -cp "$out/jvm:$classpath" org.junit.runner.JUnitCore "${test_classes[@]}" \
+  | tee "$report" || status=$?
+
+# JUnit's own summary is "OK (N tests)" or "Tests run: N,  Failures: F"; restate it in the
+# plain form other tools read.
+if ok="$(grep -Eo '^OK \([0-9]+ tests?\)' "$report")"; then
+  echo "test:android: $(echo "$ok" | grep -Eo '[0-9]+') passed, 0 failed"
+elif run="$(grep -Eo '^Tests run: [0-9]+, +Failures: [0-9]+' "$report")"; then
+  total="$(echo "$run" | grep -Eo '[0-9]+' | head -1)"
+  failed="$(echo "$run" | grep -Eo '[0-9]+' | tail -1)"
+  echo "test:android: $((total - failed)) passed, $failed failed"
+fi
+exit "$status"

@@ -1,7 +1,5 @@
 package app.mirovenda.webview;
 
-import java.util.Locale;
-
 /** Which downloads are handed to the system's download manager, and where they are saved. */
 public final class DownloadPolicy {
 
@@ -37,9 +35,5 @@ public final class DownloadPolicy {
             return null;
         }
         return cookies;
-    }
-
-    static String lower(String text) {
-        return text.toLowerCase(Locale.ROOT);
     }
 }

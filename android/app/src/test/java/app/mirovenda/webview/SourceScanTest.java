@@ -1,0 +1,87 @@
+package app.mirovenda.webview;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertTrue;
+
+import java.io.IOException;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.nio.file.Path;
+import java.nio.file.Paths;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.Map;
+import java.util.TreeMap;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+import java.util.stream.Collectors;
+import java.util.stream.Stream;
+import org.junit.Test;
+
+/**
+ * Guards, in the app's own sources and manifest, what no unit test of a plain class can see: that
+ * nothing exposes a JavaScript interface to the site, lets a certificate error proceed, or asks
+ * for a permission the app does without.
+ */
+public class SourceScanTest {
+
+    /** Gradle runs unit tests from the module folder; the npm script passes the path. */
+    private static final Path MAIN_SOURCES = Paths.get(System.getProperty("mirovenda.mainSources", "src/main/java"));
+
+    private static Map<Path, String> sourcesWithoutComments() throws IOException {
+        Map<Path, String> sources = new TreeMap<>();
+        try (Stream<Path> files = Files.walk(MAIN_SOURCES)) {
+            for (Path file : files.filter(path -> path.toString().endsWith(".java")).collect(Collectors.toList())) {
+                sources.put(file, stripComments(new String(Files.readAllBytes(file), StandardCharsets.UTF_8)));
+            }
+        }
+        return sources;
+    }
+
+    // Comments may name what the code must not do; only code counts.
+    private static String stripComments(String source) {
+        return source.replaceAll("(?s)/\\*.*?\\*/", " ").replaceAll("//[^\n]*", " ");
+    }
+
+    @Test
+    public void scansThePluginsSources() throws IOException {
+        List<String> names = new ArrayList<>();
+        for (Path file : sourcesWithoutComments().keySet()) {
+            names.add(file.getFileName().toString());
+        }
+        assertTrue(names.toString(), names.contains("WebViewOverlayPlugin.java"));
+        assertTrue(names.toString(), names.contains("OverlayWebViewClient.java"));
+        assertTrue(names.toString(), names.contains("MainActivity.java"));
+    }
+
+    @Test
+    public void exposesNoJavaScriptInterfaceAndNeverProceedsOnACertificateError() throws IOException {
+        for (Map.Entry<Path, String> source : sourcesWithoutComments().entrySet()) {
+            String code = source.getValue();
+            String file = source.getKey().toString();
+            assertFalse(file, code.contains("addJavascriptInterface"));
+            assertFalse(file + " overrides onReceivedSslError", code.contains("onReceivedSslError"));
+            assertFalse(file + " proceeds past an SSL error", Pattern.compile("\\.proceed\\s*\\(").matcher(code).find());
+            // Parsing intent: URIs with this flag would keep a page's URI-permission grants.
+            assertFalse(file, code.contains("URI_ALLOW_UNSAFE"));
+            // Removed from the web view in Android 13.
+            assertFalse(file, code.contains("setAppCache"));
+        }
+    }
+
+    @Test
+    public void theManifestAsksForTheNetworkOnly() throws IOException {
+        Path manifest = MAIN_SOURCES.getParent().resolve("AndroidManifest.xml");
+        String xml = new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+
+        List<String> permissions = new ArrayList<>();
+        Matcher matcher = Pattern.compile("<uses-permission[^>]*android:name=\"([^\"]+)\"").matcher(xml);
+        while (matcher.find()) {
+            permissions.add(matcher.group(1));
+        }
+        assertEquals(List.of("android.permission.INTERNET"), permissions);
+        assertTrue(xml.contains("android:enableOnBackInvokedCallback=\"true\""));
+        assertTrue(xml.contains("android:windowSoftInputMode=\"adjustResize\""));
+    }
+}
