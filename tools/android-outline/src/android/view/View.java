@@ -13,6 +13,8 @@ public class View {
 
     public int getPaddingTop() { throw new RuntimeException("outline"); }
 
+    public ViewGroup.LayoutParams getLayoutParams() { throw new RuntimeException("outline"); }
+
     public void setLayoutParams(ViewGroup.LayoutParams params) { throw new RuntimeException("outline"); }
 
     public void setBackgroundColor(int color) { throw new RuntimeException("outline"); }

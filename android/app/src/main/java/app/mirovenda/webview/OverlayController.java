@@ -1,10 +1,12 @@
 package app.mirovenda.webview;
 
+import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.view.Window;
 import android.webkit.WebChromeClient.CustomViewCallback;
 import android.webkit.WebView;
+import android.widget.FrameLayout;
 import androidx.activity.OnBackPressedCallback;
 import androidx.appcompat.app.AppCompatActivity;
 import androidx.core.view.WindowCompat;
@@ -27,6 +29,7 @@ public final class OverlayController {
     private final Runnable backListener;
     private final OnBackPressedCallback backCallback;
 
+    private FrameLayout container;
     private WebView overlay;
     private View fullScreenView;
     private CustomViewCallback fullScreenCallback;
@@ -56,9 +59,19 @@ public final class OverlayController {
         view.setWebViewClient(new OverlayWebViewClient(this, request.settings.appSchemeLinksEnabled));
         view.setWebChromeClient(new OverlayChromeClient(this, fileChooser));
         view.setDownloadListener(new SiteDownloads(activity));
+
+        // The overlay sits in a frame of our own that fills the shell's parent: there it can be
+        // placed from the left edge in any layout direction (the parent's default gravity is
+        // "start", the right edge in right-to-left locales). The frame takes no touches itself,
+        // so outside the overlay they reach the shell. Added after the shell's web view, it is
+        // drawn above it.
         ViewGroup parent = (ViewGroup) shellView.getParent();
-        // Added after the shell's web view, so it is drawn above it.
-        parent.addView(view, layoutParams(request.rect, parent));
+        FrameLayout frame = new FrameLayout(activity);
+        parent.addView(frame, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(0, 0, Gravity.LEFT | Gravity.TOP);
+        place(params, request.rect, parent);
+        frame.addView(view, params);
+        container = frame;
         overlay = view;
         view.loadUrl(request.url);
         updateBackCallback();
@@ -68,7 +81,10 @@ public final class OverlayController {
         if (overlay == null) {
             return;
         }
-        overlay.setLayoutParams(layoutParams(rect, (ViewGroup) overlay.getParent()));
+        // The params the frame already holds are changed in place, so they stay of its kind.
+        FrameLayout.LayoutParams params = (FrameLayout.LayoutParams) overlay.getLayoutParams();
+        place(params, rect, (ViewGroup) container.getParent());
+        overlay.setLayoutParams(params);
     }
 
     void close() {
@@ -76,12 +92,15 @@ public final class OverlayController {
             return;
         }
         WebView view = overlay;
+        FrameLayout frame = container;
         overlay = null;
+        container = null;
         leaveFullScreen(true);
         fileChooser.cancel();
-        ViewGroup parent = (ViewGroup) view.getParent();
+        frame.removeView(view);
+        ViewGroup parent = (ViewGroup) frame.getParent();
         if (parent != null) {
-            parent.removeView(view);
+            parent.removeView(frame);
         }
         view.destroy();
         updateBackCallback();
@@ -161,19 +180,23 @@ public final class OverlayController {
         backCallback.setEnabled(BackPolicy.intercepts(overlay != null, fullScreenView != null, overlay != null && overlay.canGoBack()));
     }
 
-    private ViewGroup.MarginLayoutParams layoutParams(OverlayRect rect, ViewGroup parent) {
+    /**
+     * Sets the overlay's size and margins. The frame fills the parent inside its padding, so the
+     * shell's web view lies at its location in the window less the parent's location and padding;
+     * edge-to-edge insets that move the shell's web view move the overlay with it.
+     */
+    private void place(FrameLayout.LayoutParams params, OverlayRect rect, ViewGroup parent) {
         int[] shell = new int[2];
-        int[] container = new int[2];
+        int[] origin = new int[2];
         shellView.getLocationInWindow(shell);
-        parent.getLocationInWindow(container);
-        // Margins count from inside the container's padding.
-        int offsetX = shell[0] - container[0] - parent.getPaddingLeft();
-        int offsetY = shell[1] - container[1] - parent.getPaddingTop();
+        parent.getLocationInWindow(origin);
+        int offsetX = shell[0] - origin[0] - parent.getPaddingLeft();
+        int offsetY = shell[1] - origin[1] - parent.getPaddingTop();
         float density = activity.getResources().getDisplayMetrics().density;
         PixelRect pixels = RectConverter.toDevicePixels(rect, density, offsetX, offsetY);
-        ViewGroup.MarginLayoutParams params = new ViewGroup.MarginLayoutParams(pixels.width, pixels.height);
+        params.width = pixels.width;
+        params.height = pixels.height;
         params.leftMargin = pixels.left;
         params.topMargin = pixels.top;
-        return params;
     }
 }
