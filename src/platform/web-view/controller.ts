@@ -7,6 +7,12 @@ import {
 } from './definitions.js';
 import { send, WebViewOverlay } from './plugin.js';
 
+/**
+ * The performance mark set when Open is sent: the moment the site can start
+ * loading, which is what start-up is measured by.
+ */
+export const openMark = 'mirovenda:open';
+
 export interface Subscription {
   cancel(): void;
 }
@@ -62,6 +68,7 @@ export class WebViewController {
 
   open(url: string, settings: WebViewSettings, rect: Rect): void {
     if (this.#released) return;
+    performance.mark(openMark);
     send('open', this.#bridge.open({ url, settings, rect }));
   }
 
