@@ -12,12 +12,16 @@ import {
 import { describe, expect, it } from 'vitest';
 import { MyApp, seedColor } from '../../main.js';
 import type { MaterialApp } from '../toolkit/material-app.js';
+import { bakedColorSchemes } from './baked-color-schemes.js';
 import {
+  bakedSchemeKey,
   colorRoles,
   colorSchemeFromSeed,
   cssPropertiesOf,
+  type Brightness,
   type ColorRole,
 } from './color-scheme.js';
+import { tonalSpotScheme } from './tonal-spot.js';
 
 const projectRoot = fileURLToPath(new URL('../../..', import.meta.url));
 
@@ -58,6 +62,18 @@ describe('the colour scheme', () => {
     expect(hexFromArgb(scheme.primary)).toBe('#68548e');
   });
 
+  it('bakes exactly what the utilities compute, and refuses a seed it has not baked', () => {
+    expect(Object.keys(bakedColorSchemes)).toContain(bakedSchemeKey(seedColor, 'light'));
+    for (const [key, baked] of Object.entries(bakedColorSchemes)) {
+      const [seed, brightness] = key.split(' ') as [string, Brightness];
+      expect(baked, key).toEqual(tonalSpotScheme(parseInt(seed, 16), brightness));
+    }
+    expect(() => colorSchemeFromSeed(0xff0061a4)).toThrow(
+      /light colour scheme of seed 0xff0061a4 is not baked.*tools\/bake-color-schemes\.ts/,
+    );
+    expect(() => colorSchemeFromSeed(seedColor, 'dark')).toThrow(/dark colour scheme .* not baked/);
+  });
+
   it('sets every role that the shell and its components read', () => {
     const read = new Set([
       ...rolesReadBelow(join(projectRoot, 'node_modules/@material/web/progress')),
@@ -89,7 +105,7 @@ describe('the colour scheme', () => {
   it.each([seedColor, 0xff0061a4, 0xff006e1c, 0xffb3261e, 0xfffdd835, 0xff000000, 0xffffffff])(
     'keeps text readable on its surface (4.5:1) for seed %s',
     (seed) => {
-      const scheme = colorSchemeFromSeed(seed);
+      const scheme = tonalSpotScheme(seed);
       for (const [text, surface] of textPairs) {
         const ratio = Contrast.ratioOfTones(
           lstarFromArgb(scheme[text]),

@@ -1,5 +1,5 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import { hexOf } from './argb.js';
+import { bakedColorSchemes } from './baked-color-schemes.js';
 
 /**
  * The colour roles of a Material 3 scheme, as the `--md-sys-color-*` names
@@ -64,24 +64,28 @@ export type Brightness = 'light' | 'dark';
 /** A colour scheme: each role as an opaque 0xAARRGGBB colour. */
 export type ColorScheme = Readonly<Record<ColorRole, number>>;
 
-const camelCase = (role: string) => role.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+/** The key of a scheme in the baked table: `ff673ab7 light`. */
+export const bakedSchemeKey = (seed: number, brightness: Brightness): string =>
+  `${(seed >>> 0).toString(16).padStart(8, '0')} ${brightness}`;
 
 /**
- * The Material 3 scheme of the published colour algorithms for a seed: the
- * tonal spot variant at standard contrast.
+ * The Material 3 scheme of the colour utilities for a seed: the tonal spot
+ * variant at standard contrast.
+ *
+ * The utilities would be the bulk of the shell's script and would compute
+ * the same colours on every start, so the schemes the app uses are computed
+ * once, by tools/bake-color-schemes.ts, and this looks them up.
  */
 export function colorSchemeFromSeed(seed: number, brightness: Brightness = 'light'): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  const colors = new MaterialDynamicColors() as unknown as Record<
-    string,
-    () => { getArgb(s: SchemeTonalSpot): number }
-  >;
-  const entries = colorRoles.map((role) => {
-    const color = colors[camelCase(role)];
-    if (!color) throw new Error(`the colour utilities have no role "${role}"`);
-    return [role, color.call(colors).getArgb(scheme) >>> 0];
-  });
-  return Object.fromEntries(entries) as ColorScheme;
+  const scheme = bakedColorSchemes[bakedSchemeKey(seed, brightness)];
+  if (!scheme) {
+    const hex = (seed >>> 0).toString(16).padStart(8, '0');
+    throw new Error(
+      `the ${brightness} colour scheme of seed 0x${hex} is not baked into the app: ` +
+        'run `npx tsx tools/bake-color-schemes.ts` after changing the seed or the colour utilities',
+    );
+  }
+  return scheme;
 }
 
 /** The scheme as CSS custom properties: `--md-sys-color-<role>` → `#rrggbb`. */

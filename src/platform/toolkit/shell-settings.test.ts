@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { colorSchemeFromSeed } from '../theme/color-scheme.js';
+import { tonalSpotScheme } from '../theme/tonal-spot.js';
 import { Locale, resolveLocale } from './locale.js';
 import { resolveTheme, ThemeData } from './theme.js';
 
 describe('the shell settings in force', () => {
-  const light = new ThemeData({ colorScheme: colorSchemeFromSeed(0xff673ab7) });
+  const light = new ThemeData({ colorScheme: tonalSpotScheme(0xff673ab7) });
   const dark = new ThemeData({
-    colorScheme: colorSchemeFromSeed(0xff673ab7, 'dark'),
+    colorScheme: tonalSpotScheme(0xff673ab7, 'dark'),
     brightness: 'dark',
   });
 
