@@ -4,7 +4,6 @@
  * `--samples N` the resize samples.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
-import { register } from 'node:module';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -12,6 +11,7 @@ import { demoSiteRoot } from '../e2e/stack.js';
 import { buildShell } from '../tools/build-shell.js';
 import { makeLoopbackCertificate } from '../tools/certificate.js';
 import { launchChromium } from '../tools/chromium.js';
+import { prepareNodeForShellModules } from '../tools/node-shell-modules.js';
 import { serveStatic } from '../tools/serve.js';
 import { addBarePage, measureStartup, type StartupFigures } from './startup.js';
 import { measureWeight, type ShellWeight } from './weight.js';
@@ -22,20 +22,6 @@ const { values } = parseArgs({
 });
 const runs = Math.max(15, Number(values.runs));
 const samples = Math.max(5, Number(values.samples));
-
-/**
- * The shell's modules import their stylesheets, which Vite bundles and Node
- * can't load; here they load as nothing. `__SERVICE_HOST__` is a define of
- * the build, so Node gets it as a global.
- */
-function prepareNodeForShellModules(): void {
-  const hooks = `export async function load(url, context, next) {
-    if (url.endsWith('.css')) return { format: 'module', source: 'export default "";', shortCircuit: true };
-    return next(url, context);
-  }`;
-  register(`data:text/javascript,${encodeURIComponent(hooks)}`);
-  (globalThis as { __SERVICE_HOST__?: string }).__SERVICE_HOST__ = 'service.test';
-}
 
 async function measureInBrowser(): Promise<{
   startup: StartupFigures;
