@@ -60,7 +60,9 @@ export function parseServiceHost(value: string, settingName = 'SERVICE_HOST'): s
       fail(`the label "${part}" may hold only letters, digits and inner hyphens`);
     }
   }
-  if (/^[0-9]+$/.test(labels[labels.length - 1] ?? '')) {
+  // URL parsers read a name whose last label is a number, in decimal or in
+  // hex (0x7f000001), as an IPv4 address.
+  if (/^(?:[0-9]+|0x[0-9a-f]*)$/.test(labels[labels.length - 1] ?? '')) {
     fail('IP addresses are not supported, use a host name');
   }
   return colon === -1 ? canonical : `${canonical}${value.slice(colon)}`;
