@@ -19,13 +19,22 @@ export interface Stack {
   close(): Promise<void>;
 }
 
+/** A site whose `/` is a page that tries to get out of the web view. */
+export const hostileSiteRoot = join(demoSiteRoot, 'hostile');
+
+export interface StackOptions {
+  /** The folder served as the service; the demo site unless given. */
+  siteRoot?: string;
+}
+
 /**
  * The built shell over http and the demo site over https, both on loopback,
  * with a Chromium that trusts only the certificate made for this run.
  */
-export async function startStack(): Promise<Stack> {
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const certificate = await makeLoopbackCertificate();
-  const demo = await serveStatic({ root: demoSiteRoot, tls: certificate, hostName: 'localhost' });
+  const root = options.siteRoot ?? demoSiteRoot;
+  const demo = await serveStatic({ root, tls: certificate, hostName: 'localhost' });
   const serviceHost = `localhost:${demo.port}`;
   const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-shell-'));
   let shell: StaticServer | undefined;
