@@ -1,0 +1,103 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { buildShell } from '../build-shell.js';
+import { makeLoopbackCertificate } from '../certificate.js';
+import { serveStatic, type StaticServer } from '../serve.js';
+import { serviceHomePageOf } from '../../src/platform/service-host.js';
+
+const pageRoot = fileURLToPath(new URL('./page', import.meta.url));
+const demoSiteRoot = fileURLToPath(new URL('../demo-site', import.meta.url));
+
+/** The shell's place on the preview's origin. */
+export const shellBase = '/app/';
+
+export interface PreviewServerOptions {
+  /** A checked host to show; without it the demo site is served and shown. */
+  serviceHost?: string;
+  /** The preview's port; 0 for any free one. */
+  port: number;
+  progress?: (line: string) => void;
+}
+
+export interface PreviewServer {
+  /** The preview page. */
+  url: string;
+  /** The address the app shows: always `https://HOST/`. */
+  serviceUrl: string;
+  demo: boolean;
+  /** The SPKI hash of the demo site's certificate, made for this run. */
+  spkiHash?: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the preview page and, under {@link shellBase}, the shell built for
+ * the service, from one http loopback origin, so that the page can reach
+ * into the shell's document. The demo site, when shown, is served over
+ * https on loopback with a certificate made for this run.
+ */
+export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
+  const progress = options.progress ?? (() => {});
+  const cleanups: (() => Promise<void>)[] = [];
+  const close = async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  };
+  try {
+    let serviceHost = options.serviceHost;
+    let spkiHash: string | undefined;
+    if (serviceHost === undefined) {
+      const certificate = await makeLoopbackCertificate();
+      const demo = await serveStatic({
+        root: demoSiteRoot,
+        tls: certificate,
+        hostName: 'localhost',
+      });
+      cleanups.push(() => demo.close());
+      serviceHost = `localhost:${demo.port}`;
+      spkiHash = certificate.spkiHash;
+      progress(
+        `Serving the demo site at https://${serviceHost}/ with a certificate made for this run`,
+      );
+    }
+    const serviceUrl = serviceHomePageOf(serviceHost);
+
+    const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-preview-'));
+    cleanups.push(() => rm(outDir, { recursive: true, force: true }));
+    const started = performance.now();
+    progress(`Building the app for ${serviceHost}…`);
+    await buildPage(outDir, { serviceUrl, demo: spkiHash !== undefined });
+    await buildShell(serviceHost, join(outDir, shellBase), { base: shellBase });
+    progress(`Built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+
+    const server: StaticServer = await serveStatic({ root: outDir, port: options.port });
+    cleanups.push(() => server.close());
+    return {
+      url: `${server.origin}/`,
+      serviceUrl,
+      demo: spkiHash !== undefined,
+      ...(spkiHash ? { spkiHash } : {}),
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Builds the preview page into the root of `outDir`, emptying it first. */
+async function buildPage(outDir: string, config: { serviceUrl: string; demo: boolean }) {
+  await build({
+    configFile: false,
+    envDir: false,
+    publicDir: false,
+    root: pageRoot,
+    base: './',
+    mode: 'production',
+    logLevel: 'warn',
+    define: { __PREVIEW__: JSON.stringify(config) },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
