@@ -1,0 +1,345 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../tools/chromium.js';
+import { openPreviewWindow, type PreviewWindow } from '../tools/preview/window.js';
+import { watchForErrors } from './stack.js';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+interface Run {
+  child: ChildProcess;
+  output: () => string;
+  /** Resolves with the first match of `pattern` in the output so far or to come. */
+  waitFor: (pattern: RegExp, timeoutMs?: number) => Promise<RegExpMatchArray>;
+  exited: Promise<number | null>;
+  /** Ctrl-C, as a terminal sends it: to the whole process group. */
+  interrupt: () => void;
+}
+
+/** Runs `npm start` as a person would on a machine without a display, on free ports. */
+function npmStart(env: Record<string, string>, args: string[] = []): Run {
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, PREVIEW_PORT: '0', ...env };
+  for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'NODE_ENV'])
+    Reflect.deleteProperty(childEnv, name);
+  if (!('SERVICE_HOST' in env)) delete childEnv.SERVICE_HOST;
+  const child = spawn('npm', ['start', ...(args.length ? ['--', ...args] : [])], {
+    cwd: projectRoot,
+    env: childEnv,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const listeners = new Set<() => void>();
+  const take = (chunk: Buffer) => {
+    output += chunk.toString();
+    for (const listener of listeners) listener();
+  };
+  child.stdout?.on('data', take);
+  child.stderr?.on('data', take);
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  return {
+    child,
+    output: () => output,
+    exited,
+    interrupt: () => {
+      if (child.pid && child.exitCode === null && child.signalCode === null) {
+        process.kill(-child.pid, 'SIGINT');
+      }
+    },
+    waitFor: (pattern, timeoutMs = 60_000) =>
+      new Promise((resolve, reject) => {
+        const check = () => {
+          const match = output.match(pattern);
+          if (!match) return false;
+          done();
+          resolve(match);
+          return true;
+        };
+        const timer = setTimeout(() => {
+          done();
+          reject(new Error(`no ${pattern} in:\n${output}`));
+        }, timeoutMs);
+        const gone = () => {
+          if (check()) return;
+          done();
+          reject(new Error(`npm start ended without ${pattern}:\n${output}`));
+        };
+        const done = () => {
+          clearTimeout(timer);
+          listeners.delete(listener);
+        };
+        const listener = () => void check();
+        if (check()) return;
+        listeners.add(listener);
+        void exited.then(gone);
+      }),
+  };
+}
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The shell's document, as a frame of the preview page. */
+const shellFrame = (page: Page): Frame => {
+  const frame = page.frames().find((candidate) => new URL(candidate.url()).pathname === '/app/');
+  if (!frame) throw new Error('the preview shows no shell');
+  return frame;
+};
+
+const webViewBox = (page: Page): Promise<Box> =>
+  shellFrame(page).$eval('iframe.native-web-view', (view) => {
+    const { left, top, width, height } = view.getBoundingClientRect();
+    return { left, top, width, height };
+  });
+
+/** Waits for the app to open its web view and the demo site to paint in it. */
+async function appReady(page: Page, serviceUrl: string): Promise<void> {
+  await page.waitForSelector('html[data-web-view="open"]');
+  const deadline = Date.now() + 30_000;
+  let site = page.frames().find((frame) => frame.url().startsWith(serviceUrl));
+  while (!site && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    site = page.frames().find((frame) => frame.url().startsWith(serviceUrl));
+  }
+  if (!site) throw new Error(`the preview never showed ${serviceUrl}`);
+  await site.waitForSelector('html[data-ready="true"]');
+}
+
+/**
+ * Records, on the preview page's clock, each change the preview makes to the
+ * app (its window's size, the insets on its root) and each move of the web view.
+ */
+const watchChanges = (page: Page) =>
+  page.evaluate(() => {
+    const app = document.querySelector('#app') as HTMLIFrameElement;
+    const doc = app.contentDocument as Document;
+    const view = doc.querySelector('iframe.native-web-view') as HTMLIFrameElement;
+    const log = { changes: [] as number[], moves: [] as number[] };
+    (window as unknown as { changeLog: typeof log }).changeLog = log;
+    const style = { attributes: true, attributeFilter: ['style'] };
+    const recordInto = (list: number[]) => new MutationObserver(() => list.push(performance.now()));
+    recordInto(log.changes).observe(app, style);
+    recordInto(log.changes).observe(doc.documentElement, style);
+    recordInto(log.moves).observe(view, style);
+  });
+
+const changeLog = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { changeLog: { changes: number[]; moves: number[] } }).changeLog,
+  );
+
+describe('npm start without a display', () => {
+  let run: Run;
+  let browser: Browser;
+  let preview: PreviewWindow;
+  let serviceUrl: string;
+  let outDir: string;
+  const errors: string[][] = [];
+
+  beforeAll(async () => {
+    outDir = await mkdtemp(join(tmpdir(), 'mirovenda-preview-test-'));
+    run = npmStart({ PREVIEW_OUT_DIR: outDir });
+    const [, url] = await run.waitFor(/Serving (http:\/\/127\.0\.0\.1:\d+\/) until Ctrl-C/);
+    const [, hash] = await run.waitFor(/--ignore-certificate-errors-spki-list=(\S+)/);
+    serviceUrl = (await run.waitFor(/demo site at (https:\/\/localhost:\d+\/)/))[1] ?? '';
+    browser = await launchChromium({ trustedSpkiHashes: [hash ?? ''] });
+    preview = await openPreviewWindow(browser, url ?? '');
+    errors.push(watchForErrors(preview.page));
+    await appReady(preview.page, serviceUrl);
+  });
+
+  afterAll(async () => {
+    await preview?.close();
+    await browser?.close();
+    run?.interrupt();
+    await run?.exited;
+    await rm(outDir, { recursive: true, force: true });
+  });
+
+  it('says where it serves and what it shows, and writes a screenshot of the phone', async () => {
+    const output = run.output();
+    expect(output).toMatch(/Showing the demo site/);
+    expect(output).toMatch(/Building the app for localhost:\d+…/);
+    const png = await readFile(join(outDir, 'preview.png'));
+    // A PNG's header, then its width and height.
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1280, 1000]);
+  });
+
+  it('shows the app in the phone, clear of the bars, in English and light', async () => {
+    const { page } = preview;
+    expect(await webViewBox(page)).toEqual({ left: 0, top: 24, width: 412, height: 843 });
+    expect(
+      await shellFrame(page).evaluate(() => ({
+        lang: document.documentElement.lang,
+        background: getComputedStyle(document.documentElement).backgroundColor,
+        src: document.querySelector('iframe.native-web-view')?.getAttribute('src'),
+      })),
+    ).toEqual({ lang: 'en-US', background: 'rgb(254, 247, 255)', src: serviceUrl });
+  });
+
+  // The large phone, 412 × 915: the status bar is 24 high; the navigation bar
+  // is 48 at the bottom in portrait and at the right in landscape; the
+  // keyboard's window is 264 + 48 high in portrait and 176 in landscape.
+  it.each([
+    { control: '#rotate', view: { left: 0, top: 24, width: 867, height: 388 } },
+    { control: '#keyboard', view: { left: 0, top: 24, width: 867, height: 212 } },
+    { control: '#rotate', view: { left: 0, top: 24, width: 412, height: 579 } },
+    { control: '#keyboard', view: { left: 0, top: 24, width: 412, height: 843 } },
+    { control: '#rotate', view: { left: 0, top: 24, width: 867, height: 388 } },
+  ])('moves the web view once, 250 ms after the last change, after $control', async (step) => {
+    const { page } = preview;
+    await watchChanges(page);
+    await page.click(step.control);
+    await page.waitForTimeout(900);
+
+    const { changes, moves } = await changeLog(page);
+    expect(changes.length).toBeGreaterThan(0);
+    expect(moves).toHaveLength(1);
+    const delay = (moves[0] ?? 0) - Math.max(...changes);
+    expect(delay).toBeGreaterThanOrEqual(200);
+    expect(delay).toBeLessThan(450);
+    expect(await webViewBox(page)).toEqual(step.view);
+  });
+
+  it('draws the bars and the keyboard where the device has them', async () => {
+    const { page } = preview;
+    const boxes = () =>
+      page.evaluate(() =>
+        Object.fromEntries(
+          ['.screen', '.navigation-bar', '.keyboard'].map((selector) => {
+            const element = document.querySelector(selector) as HTMLElement;
+            return [selector, { width: element.offsetWidth, height: element.offsetHeight }];
+          }),
+        ),
+      );
+    // Landscape, from the last step: the navigation bar at the side.
+    expect(await boxes()).toEqual({
+      '.screen': { width: 915, height: 412 },
+      '.navigation-bar': { width: 48, height: 412 },
+      '.keyboard': { width: 867, height: 0 },
+    });
+    await page.click('#keyboard');
+    await expect.poll(boxes).toMatchObject({ '.keyboard': { width: 867, height: 176 } });
+    await page.click('#keyboard');
+    await expect.poll(boxes).toMatchObject({ '.keyboard': { height: 0 } });
+  });
+
+  it('raises the back event from either back control and stays in the app', async () => {
+    const { page } = preview;
+    const address = page.url();
+    await shellFrame(page).evaluate(() => {
+      const win = window as unknown as {
+        backs: number;
+        Capacitor: { Plugins: Record<string, { addListener: (e: string, f: () => void) => void }> };
+      };
+      win.backs = 0;
+      win.Capacitor.Plugins.WebViewOverlay?.addListener('back', () => win.backs++);
+    });
+    await page.click('#back');
+    await page.click('.system-back');
+    const shell = () => shellFrame(page);
+    await expect
+      .poll(() => shell().evaluate(() => (window as unknown as { backs: number }).backs))
+      .toBe(2);
+    expect(page.url()).toBe(address);
+    expect(new URL(shell().url()).pathname).toBe('/app/');
+    expect(await shell().$eval('iframe.native-web-view', (view) => view.getAttribute('src'))).toBe(
+      serviceUrl,
+    );
+    await expect.poll(() => page.textContent('#log')).toMatch(/got the back event/);
+  });
+
+  it('keeps the app light when the system turns dark', async () => {
+    const { page } = preview;
+    await page.click('#dark');
+    await expect
+      .poll(() =>
+        shellFrame(page).evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches),
+      )
+      .toBe(true);
+    // Longer than the theme's 200 ms animation, had the theme changed.
+    await page.waitForTimeout(400);
+    expect(
+      await shellFrame(page).evaluate(() => ({
+        root: getComputedStyle(document.documentElement).backgroundColor,
+        page: getComputedStyle(document.querySelector('.mv-page-frame') as Element).backgroundColor,
+      })),
+    ).toEqual({ root: 'rgb(254, 247, 255)', page: 'rgb(254, 247, 255)' });
+    expect(await page.isChecked('#dark')).toBe(true);
+  });
+
+  it('relaunches under another language, keeping the phone, and the app stays en-US', async () => {
+    const relaunched = preview.nextLaunch();
+    await preview.page.selectOption('#language', 'de-DE');
+    const page = await relaunched;
+    errors.push(watchForErrors(page));
+    await appReady(page, serviceUrl);
+    expect(
+      await shellFrame(page).evaluate(() => ({
+        lang: document.documentElement.lang,
+        language: navigator.language,
+        dark: matchMedia('(prefers-color-scheme: dark)').matches,
+        background: getComputedStyle(document.documentElement).backgroundColor,
+      })),
+    ).toEqual({ lang: 'en-US', language: 'de-DE', dark: true, background: 'rgb(254, 247, 255)' });
+    expect(await page.inputValue('#language')).toBe('de-DE');
+    expect(await page.textContent('#caption')).toMatch(/915 × 412 · landscape/);
+    expect(await webViewBox(page)).toEqual({ left: 0, top: 24, width: 867, height: 388 });
+    await page.screenshot({ path: join(projectRoot, 'test-results', 'preview.png') });
+  });
+
+  it('logs no console errors', () => {
+    expect(errors.flat()).toEqual([]);
+  });
+
+  it('stops on Ctrl-C', async () => {
+    run.interrupt();
+    await run.exited;
+    expect(run.output()).not.toMatch(/\n\s+at /);
+  });
+});
+
+describe('npm start --once', () => {
+  it.each([
+    {
+      name: 'a real site: it warns that the site may refuse the frame',
+      env: { SERVICE_HOST: 'shop.example.com' },
+      code: 0,
+      says: [
+        /Showing https:\/\/shop\.example\.com\/ \(SERVICE_HOST\)/,
+        /X-Frame-Options/,
+        /on a device/,
+      ],
+    },
+    {
+      name: 'a bad SERVICE_HOST: it stops with the setting’s message',
+      env: { SERVICE_HOST: 'https://shop.example.com' },
+      code: 1,
+      says: [
+        /SERVICE_HOST "https:\/\/shop\.example\.com" is not a host name: drop the scheme, the address is always https/,
+      ],
+    },
+  ])('with $name', async ({ env, code, says }) => {
+    const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-preview-test-'));
+    try {
+      const run = npmStart({ ...env, PREVIEW_OUT_DIR: outDir }, ['--once']);
+      const exitCode = await run.exited;
+      for (const pattern of says) expect(run.output()).toMatch(pattern);
+      expect(run.output()).not.toMatch(/\n\s+at /);
+      expect(exitCode).toBe(code);
+      if (code === 0) expect(run.output()).toMatch(/Screenshot: /);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
+  });
+});
