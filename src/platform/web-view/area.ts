@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html } from 'lit/html.js';
 import { ref } from 'lit/directives/ref.js';
 import type { Rect } from './definitions.js';
 import './area.css';
@@ -62,10 +62,16 @@ class _WebViewAreaState extends State<WebViewArea> {
     this.#observer.observe(element);
     const probe = element.firstElementChild;
     if (probe) this.#observer.observe(probe);
+    // The site can start loading only once the first rectangle is known, so
+    // it is taken as soon as the tree holding the area is in the document,
+    // rather than in the first frame's observation. That forces the layout
+    // the first frame would do anyway; the observation then sees the same
+    // rectangle and reports nothing.
+    queueMicrotask(() => this.#measure());
   };
 
   #measure(): void {
-    if (!this.#element || !this.mounted) return;
+    if (!this.#element?.isConnected || !this.mounted) return;
     const box = this.#element.getBoundingClientRect();
     const rect = { left: box.left, top: box.top, width: box.width, height: box.height };
     if (this.#reported && rectsEqual(this.#reported, rect)) return;
