@@ -1,5 +1,4 @@
-import { html } from 'lit';
-import '@material/web/progress/circular-progress.js';
+import { html } from 'lit/html.js';
 import { inlineStyle } from './inline-style.js';
 import { mount, StatelessWidget, type Built, type Widget } from './widget.js';
 
@@ -109,9 +108,19 @@ export class Center extends StatelessWidget {
   }
 }
 
-/** Material's circular progress indicator, indeterminate. */
+let progressIndicatorLoad: Promise<unknown> | undefined;
+
+/**
+ * Material's circular progress indicator, indeterminate.
+ *
+ * It is only something to look at until the site paints, so its component
+ * (and the LitElement base it brings) loads after the page is built instead
+ * of before; toolkit.css gives the element its size until then, so nothing
+ * moves when it upgrades.
+ */
 export class CircularProgressIndicator extends StatelessWidget {
   override build(): Built {
+    progressIndicatorLoad ??= import('@material/web/progress/circular-progress.js');
     return html`<md-circular-progress indeterminate></md-circular-progress>`;
   }
 }
