@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html } from 'lit/html.js';
 import { describeTask } from '../task-description.js';
 import { cssPropertiesOf } from '../theme/color-scheme.js';
 import { Locale, resolveLocale } from './locale.js';

@@ -1,4 +1,4 @@
-import { nothing, render, type TemplateResult } from 'lit';
+import { nothing, render, type TemplateResult } from 'lit/html.js';
 import { AsyncDirective, directive, type ChildPart } from 'lit/async-directive.js';
 
 /**
