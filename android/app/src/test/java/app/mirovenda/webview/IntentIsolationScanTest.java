@@ -1,0 +1,92 @@
+package app.mirovenda.webview;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertTrue;
+
+import java.io.IOException;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.nio.file.Path;
+import java.nio.file.Paths;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+import java.util.stream.Collectors;
+import java.util.stream.Stream;
+import org.junit.Test;
+
+/**
+ * A page may hand the app any intent: URI. What keeps it from the app's private components, and
+ * from anyone else's, is in code that needs a device to run, so it is checked in the sources: the
+ * one place that launches a page's address strips the component and the selector and asks for a
+ * BROWSABLE activity, and the app offers no component of its own to such an intent.
+ */
+public class IntentIsolationScanTest {
+
+    private static final Path MAIN_SOURCES = Paths.get(System.getProperty("mirovenda.mainSources", "src/main/java"));
+
+    private static String code(Path file) throws IOException {
+        String source = new String(Files.readAllBytes(file), StandardCharsets.UTF_8);
+        return source.replaceAll("(?s)/\\*.*?\\*/", " ").replaceAll("//[^\n]*", " ");
+    }
+
+    private static List<Path> sources() throws IOException {
+        try (Stream<Path> files = Files.walk(MAIN_SOURCES)) {
+            return files.filter(path -> path.toString().endsWith(".java")).sorted().collect(Collectors.toList());
+        }
+    }
+
+    @Test
+    public void onlyExternalAppsLaunchesWhatAPageAsksFor() throws IOException {
+        List<String> launchers = new ArrayList<>();
+        for (Path file : sources()) {
+            String code = code(file);
+            if (code.contains("startActivity(") || code.contains("parseUri(") || code.contains("sendBroadcast(")
+                || code.contains("startService(")) {
+                launchers.add(file.getFileName().toString());
+            }
+        }
+        assertEquals(List.of("ExternalApps.java"), launchers);
+    }
+
+    @Test
+    public void anIntentFromAPageLosesItsComponentAndSelectorAndMustBeBrowsable() throws IOException {
+        Path file = sources().stream().filter(path -> path.endsWith("ExternalApps.java")).findFirst().orElseThrow();
+        String code = code(file);
+        int parsed = code.indexOf("Intent.parseUri(");
+        int launched = code.indexOf("startActivity(");
+        assertTrue("parses intent: URIs", parsed >= 0);
+        assertTrue("launches once", launched > parsed && code.indexOf("startActivity(", launched + 1) < 0);
+        for (String step : List.of("setComponent(null)", "setSelector(null)", "addCategory(Intent.CATEGORY_BROWSABLE)")) {
+            int at = code.indexOf(step, parsed);
+            assertTrue(step + " between parsing and launching", at > parsed && at < launched);
+        }
+        // Without this flag the parser drops the URI-permission grants a page could ask for.
+        assertFalse(code.contains("URI_ALLOW_UNSAFE"));
+        // No explicit package or class of the page's choosing is set back afterwards.
+        assertFalse(Pattern.compile("set(Package|ClassName|Class)\\(").matcher(code).find());
+    }
+
+    @Test
+    public void theAppOffersNoComponentToABrowsableIntent() throws IOException {
+        Path manifest = MAIN_SOURCES.getParent().resolve("AndroidManifest.xml");
+        String xml = new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+
+        assertFalse("no component answers links", xml.contains("android.intent.category.BROWSABLE"));
+        assertFalse("no component answers VIEW", xml.contains("android.intent.action.VIEW"));
+        Matcher component = Pattern.compile("<(activity|activity-alias|service|receiver|provider)\\b[^>]*>").matcher(xml);
+        List<String> exported = new ArrayList<>();
+        while (component.find()) {
+            String tag = component.group();
+            Matcher name = Pattern.compile("android:name=\"([^\"]+)\"").matcher(tag);
+            String named = name.find() ? name.group(1) : tag;
+            if (!tag.contains("android:exported=\"false\"")) {
+                exported.add(named);
+            }
+        }
+        // The launcher activity is the one way in, and only from the launcher.
+        assertEquals(List.of(".MainActivity"), exported);
+    }
+}
