@@ -89,7 +89,9 @@ export function checkUrl(value: unknown, field = 'url'): string {
 export function checkSettings(value: unknown, field = 'settings'): WebViewSettings {
   if (!isRecord(value)) return fail(field, 'an object of web view settings', value);
   for (const name of Object.keys(value)) {
-    if (!(name in settingKinds)) fail(`${field}.${name}`, 'a known setting', 'an unknown setting');
+    if (!(name in settingKinds)) {
+      throw new RequestError(`${field}.${name} is not a setting the web view knows`);
+    }
   }
   for (const name of settingNames) {
     const setting = value[name];
