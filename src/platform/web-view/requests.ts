@@ -90,7 +90,7 @@ export function checkSettings(value: unknown, field = 'settings'): WebViewSettin
   if (!isRecord(value)) return fail(field, 'an object of web view settings', value);
   for (const name of Object.keys(value)) {
     if (!(name in settingKinds)) {
-      throw new RequestError(`${field}.${name} is not a setting the web view knows`);
+      throw new RequestError(`${field}.${name} must be left out: the web view has no such setting`);
     }
   }
   for (const name of settingNames) {
