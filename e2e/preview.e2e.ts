@@ -178,6 +178,11 @@ describe('npm start without a display', () => {
   it('shows the app in the phone, clear of the bars, in English and light', async () => {
     const { page } = preview;
     expect(await webViewBox(page)).toEqual({ left: 0, top: 24, width: 412, height: 843 });
+    // The insets reach the app before its first layout: it opens the view in
+    // the safe area at once, rather than opening full screen and moving.
+    const log = await page.textContent('#log');
+    expect(log).toMatch(/opened its web view: 412 × 843 at \(0, 24\)/);
+    expect(log).not.toMatch(/followed/);
     expect(
       await shellFrame(page).evaluate(() => ({
         lang: document.documentElement.lang,
@@ -296,6 +301,19 @@ describe('npm start without a display', () => {
     expect(await page.textContent('#caption')).toMatch(/915 × 412 · landscape/);
     expect(await webViewBox(page)).toEqual({ left: 0, top: 24, width: 867, height: 388 });
     await page.screenshot({ path: join(projectRoot, 'test-results', 'preview.png') });
+  });
+
+  it('runs in a plain tab too, where it says why the system controls are off', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
+    const page = await context.newPage();
+    errors.push(watchForErrors(page));
+    await page.goto(new URL(preview.page.url()).origin);
+    await appReady(page, serviceUrl);
+    expect(await page.isDisabled('#dark')).toBe(true);
+    expect(await page.isDisabled('#language')).toBe(true);
+    expect(await page.isVisible('#system-note')).toBe(true);
+    expect(await webViewBox(page)).toEqual({ left: 0, top: 24, width: 412, height: 843 });
+    await context.close();
   });
 
   it('logs no console errors', () => {
