@@ -331,10 +331,11 @@ describe('npm start --once', () => {
   it.each([
     {
       name: 'a real site: it warns that the site may refuse the frame',
-      env: { SERVICE_HOST: 'shop.example.com' },
+      // A name under .localhost stays on loopback, so the test reaches no network.
+      env: { SERVICE_HOST: 'shop.localhost' },
       code: 0,
       says: [
-        /Showing https:\/\/shop\.example\.com\/ \(SERVICE_HOST\)/,
+        /Showing https:\/\/shop\.localhost\/ \(SERVICE_HOST\)/,
         /X-Frame-Options/,
         /on a device/,
       ],
