@@ -1,15 +1,21 @@
-import { WebPlugin } from '@capacitor/core';
-import {
+import type { PluginListenerHandle } from '@capacitor/core';
+import type {
   backEvent,
-  type OpenOptions,
-  type Rect,
-  type ResizeOptions,
-  type TaskDescriptionOptions,
-  type WebViewOverlayPlugin,
+  OpenOptions,
+  Rect,
+  ResizeOptions,
+  TaskDescriptionOptions,
+  WebViewOverlayPlugin,
 } from './definitions.js';
-import { hexOf } from '../theme/argb.js';
 import { frameAttributesFor } from './frame-attributes.js';
 import { checkOpen, checkResize, checkTaskDescription } from './requests.js';
+
+// This module loads on its own, after the page script, which is written into
+// the page itself: it must not import a value from any module that script
+// holds (the build refuses if it does), or that module would load a second
+// time. Hence no Capacitor WebPlugin, and these two small copies.
+const back: typeof backEvent = 'back';
+const hexOf = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 const historyGuard = 'mirovendaBackGuard';
 
@@ -17,18 +23,33 @@ const historyGuard = 'mirovendaBackGuard';
  * The native web view, played by an `<iframe>` in a layer above the page.
  * CSS pixels are the shell's logical pixels, so rectangles apply as they come.
  */
-export class WebViewOverlayWeb extends WebPlugin implements WebViewOverlayPlugin {
+export class WebViewOverlayWeb implements WebViewOverlayPlugin {
   #layer?: HTMLElement;
   #frame?: HTMLIFrameElement;
+  readonly #backListeners = new Set<() => void>();
 
   constructor() {
-    super();
     addEventListener('popstate', () => {
       // The guard entry was left: that is one press of back. Put it back so
       // that the next press is seen too.
-      this.notifyListeners(backEvent, {});
+      for (const listener of [...this.#backListeners]) listener();
       this.#guardHistory();
     });
+  }
+
+  async addListener(
+    eventName: typeof backEvent,
+    listener: () => void,
+  ): Promise<PluginListenerHandle> {
+    if (eventName !== back) throw new Error(`there is no event ${JSON.stringify(eventName)}`);
+    // Each subscription is its own, even for the same function.
+    const subscribed = () => listener();
+    this.#backListeners.add(subscribed);
+    return { remove: async () => void this.#backListeners.delete(subscribed) };
+  }
+
+  async removeAllListeners(): Promise<void> {
+    this.#backListeners.clear();
   }
 
   async open(options: OpenOptions): Promise<void> {
