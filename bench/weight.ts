@@ -9,7 +9,7 @@ export interface Weight {
 }
 
 export interface ShellWeight {
-  /** Every JavaScript chunk, the lazily loaded ones included. */
+  /** Every JavaScript chunk, the lazily loaded ones and the page's own script included. */
   js: Weight;
   /** The stylesheets, and any `<style>` written into index.html. */
   css: Weight;
@@ -26,7 +26,11 @@ function sum(parts: (string | Buffer)[]): Weight {
   };
 }
 
-/** What a production build in `outDir` weighs, as sent (raw) and gzipped. */
+/**
+ * What a production build in `outDir` weighs, as sent (raw) and gzipped,
+ * each file or inline block on its own. index.html's figure includes what is
+ * written into it.
+ */
 export async function measureWeight(outDir: string): Promise<ShellWeight> {
   const assets = join(outDir, 'assets');
   const names = await readdir(assets);
@@ -35,12 +39,13 @@ export async function measureWeight(outDir: string): Promise<ShellWeight> {
       names.filter((name) => name.endsWith(suffix)).map((name) => readFile(join(assets, name))),
     );
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
-  const inlineStyles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(
-    ([, css]) => css ?? '',
-  );
+  const inline = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))]
+      .map(([, text]) => text ?? '')
+      .filter((text) => text.length > 0);
   return {
-    js: sum(await read('.js')),
-    css: sum([...(await read('.css')), ...inlineStyles]),
+    js: sum([...(await read('.js')), ...inline('script')]),
+    css: sum([...(await read('.css')), ...inline('style')]),
     html: sum([html]),
   };
 }

@@ -1,6 +1,6 @@
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../vite.config.js';
+import { contentSecurityPolicyFor } from '../vite.config.js';
 import { hostileSiteRoot, startStack, type Stack } from './stack.js';
 
 let stack: Stack;
@@ -134,9 +134,16 @@ describe('the shell’s content security policy', () => {
         policy: meta?.getAttribute('content'),
         metaAt: meta ? children.indexOf(meta) : -1,
         firstScriptAt: children.findIndex((element) => element.tagName === 'SCRIPT'),
+        // The page's own inline code, which the policy allows by its hashes alone.
+        inline: {
+          scripts: [...document.querySelectorAll('script:not([src])')].map(
+            (s) => s.textContent ?? '',
+          ),
+          styles: [...document.querySelectorAll('style')].map((s) => s.textContent ?? ''),
+        },
       };
     });
-    expect(head.policy).toBe(contentSecurityPolicy);
+    expect(head.policy).toBe(contentSecurityPolicyFor(head.inline));
     expect(head.metaAt).toBe(0);
     expect(head.firstScriptAt).toBeGreaterThan(head.metaAt);
     // A normal run breaks none of it.

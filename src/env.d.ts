@@ -1,2 +1,8 @@
 /** The service host, checked when the app was built. */
 declare const __SERVICE_HOST__: string;
+
+/** Loads Material's circular progress indicator, built apart from the page's script. */
+declare module 'virtual:mirovenda/progress-indicator' {
+  const load: () => Promise<unknown>;
+  export default load;
+}

@@ -1,4 +1,5 @@
 import { html } from 'lit/html.js';
+import loadProgressIndicator from 'virtual:mirovenda/progress-indicator';
 import { inlineStyle } from './inline-style.js';
 import { mount, StatelessWidget, type Built, type Widget } from './widget.js';
 
@@ -120,7 +121,7 @@ let progressIndicatorLoad: Promise<unknown> | undefined;
  */
 export class CircularProgressIndicator extends StatelessWidget {
   override build(): Built {
-    progressIndicatorLoad ??= import('@material/web/progress/circular-progress.js');
+    progressIndicatorLoad ??= loadProgressIndicator();
     return html`<md-circular-progress indeterminate></md-circular-progress>`;
   }
 }

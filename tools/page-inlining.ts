@@ -1,0 +1,150 @@
+import { createHash } from 'node:crypto';
+import { build, type Plugin, type Rollup } from 'vite';
+
+/** A CSP source that allows exactly this inline text. */
+export const sha256Source = (text: string): string =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+export interface InlinedCode {
+  scripts: string[];
+  styles: string[];
+}
+
+/**
+ * Writes the entry script and its stylesheet into index.html, so that the
+ * shell starts with the page instead of one round trip later, and puts the
+ * Content-Security-Policy made by `policyFor` from their hashes first in the
+ * head. Chunks loaded later stay files; none may import from the entry,
+ * which has no address of its own once it is inline.
+ */
+export function inlineEntryIntoPage(policyFor: (inlined: InlinedCode) => string): Plugin {
+  // The path the page is served under, before its files' names in the page.
+  let base = '/';
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return {
+    name: 'mirovenda:inline-entry',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    // After Vite's own steps, which finish the chunks' code and the page.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        const chunks = Object.values(bundle).filter(
+          (file): file is Rollup.OutputChunk => file.type === 'chunk',
+        );
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (page?.type !== 'asset' || !entry) this.error('the build has no index.html or no entry');
+        for (const chunk of chunks) {
+          if (chunk !== entry && chunk.imports.includes(entry.fileName)) {
+            this.error(
+              `${chunk.fileName} imports from the page's own script (${[...chunk.moduleIds].filter((id) => !id.includes('node_modules')).join(', ') || chunk.name}); ` +
+                'a lazily loaded module must not share modules with it, or they would load twice',
+            );
+          }
+        }
+
+        // The entry's own imports of later chunks are relative to its file in
+        // the assets folder; from the page they are relative to the page.
+        let script = entry.code;
+        const folder = entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1);
+        for (const target of entry.dynamicImports) {
+          const relative = `./${target.slice(folder.length)}`;
+          const quoted = new RegExp(`(["'\`])${escape(relative)}\\1`, 'g');
+          if (!target.startsWith(folder) || !quoted.test(script)) {
+            this.error(`cannot find the entry's import of ${target}`);
+          }
+          script = script.replace(quoted, (_, quote: string) => `${quote}./${target}${quote}`);
+        }
+        script = script
+          .replace(/\n\/\/# sourceMappingURL=.*$/, '')
+          .replaceAll('</script', '<\\/script');
+        if (script.includes('<!--'))
+          this.error("the entry holds '<!--', which a page's script may not");
+
+        const styles = [...(entry.viteMetadata?.importedCss ?? [])].map((name) => {
+          const sheet = bundle[name];
+          if (sheet?.type !== 'asset') this.error(`no stylesheet ${name}`);
+          Reflect.deleteProperty(bundle, name);
+          return String(sheet.source).replace(/\n$/, '');
+        });
+        if (styles.some((css) => css.includes('</style')))
+          this.error("a stylesheet holds '</style'");
+
+        let html = String(page.source);
+        const scriptTag = new RegExp(
+          `<script type="module" crossorigin src="${escape(base + entry.fileName)}"></script>`,
+        );
+        if (!scriptTag.test(html)) this.error(`index.html does not load ${entry.fileName}`);
+        html = html.replace(scriptTag, () => `<script type="module">${script}</script>`);
+        for (const name of entry.viteMetadata?.importedCss ?? []) {
+          html = html.replace(
+            new RegExp(`\\s*<link rel="stylesheet" crossorigin href="${escape(base + name)}">`),
+            '',
+          );
+        }
+        // The styles go before the script, so the first layout has them.
+        html = html.replace(
+          '<script type="module">',
+          () =>
+            `${styles.map((css) => `<style>${css}</style>\n    `).join('')}<script type="module">`,
+        );
+        const policy = policyFor({ scripts: [script], styles });
+        html = html.replace(
+          /<head>\n?/,
+          (head) => `${head}    <meta http-equiv="Content-Security-Policy" content="${policy}">\n`,
+        );
+        page.source = html;
+        Reflect.deleteProperty(bundle, entry.fileName);
+      },
+    },
+  };
+}
+
+/**
+ * A module built on its own, with its own copy of everything it imports,
+ * and emitted as a file next to the chunks: `virtualId`'s default export
+ * loads it. The module then shares nothing with the page's inline script.
+ * Outside a build it is an ordinary dynamic import.
+ */
+export function standaloneModule(virtualId: string, specifier: string, name: string): Plugin {
+  const resolved = `\0${virtualId}`;
+  let building = false;
+  let root = process.cwd();
+  return {
+    name: `mirovenda:standalone:${name}`,
+    configResolved(config) {
+      building = config.command === 'build' && !config.build.ssr;
+      root = config.root;
+    },
+    resolveId: (id) => (id === virtualId ? resolved : undefined),
+    async load(id) {
+      if (id !== resolved) return undefined;
+      if (!building) return `export default () => import(${JSON.stringify(specifier)});`;
+      const output = (await build({
+        root,
+        configFile: false,
+        logLevel: 'silent',
+        mode: 'production',
+        build: {
+          write: false,
+          target: 'es2022',
+          minify: true,
+          rollupOptions: { input: specifier, preserveEntrySignatures: 'strict' },
+        },
+      })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+      const [chunk, ...rest] = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output);
+      if (chunk?.type !== 'chunk' || rest.some((file) => file.type === 'chunk')) {
+        this.error(`${specifier} did not build into one file`);
+      }
+      const hash = createHash('sha256').update(chunk.code).digest('hex').slice(0, 8);
+      const fileName = `assets/${name}-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName, source: chunk.code });
+      // Resolved against the page, wherever the importing script is.
+      return `export default () => import(/* @vite-ignore */ new URL(${JSON.stringify(fileName)}, document.baseURI).href);`;
+    },
+  };
+}
