@@ -121,7 +121,11 @@ let progressIndicatorLoad: Promise<unknown> | undefined;
  */
 export class CircularProgressIndicator extends StatelessWidget {
   override build(): Built {
-    progressIndicatorLoad ??= loadProgressIndicator();
+    // Even starting an import costs the page's script a little, so it
+    // starts in a task of its own, after the page is built and measured.
+    progressIndicatorLoad ??= new Promise((loaded) => setTimeout(loaded)).then(
+      loadProgressIndicator,
+    );
     return html`<md-circular-progress indeterminate></md-circular-progress>`;
   }
 }
