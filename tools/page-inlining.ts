@@ -86,11 +86,17 @@ export function inlineEntryIntoPage(policyFor: (inlined: InlinedCode) => string)
             '',
           );
         }
-        // The styles go before the script, so the first layout has them.
-        html = html.replace(
-          '<script type="module">',
-          () =>
-            `${styles.map((css) => `<style>${css}</style>\n    `).join('')}<script type="module">`,
+        // The chunks the script imports start loading with the page, so that
+        // the web implementation is there when Open comes. The styles go
+        // before the script, so the first layout has them.
+        html = html.replace('<script type="module">', () =>
+          [
+            ...entry.dynamicImports.map(
+              (target) => `<link rel="modulepreload" href="${base}${target}">`,
+            ),
+            ...styles.map((css) => `<style>${css}</style>`),
+            '<script type="module">',
+          ].join('\n    '),
         );
         const policy = policyFor({ scripts: [script], styles });
         html = html.replace(
