@@ -137,12 +137,15 @@ describe('the shell in Chromium', () => {
     const { page } = shell;
     await watchFrameMoves(page);
 
-    for (const step of steps) {
+    let lastChange = 0;
+    for (const [index, step] of steps.entries()) {
+      if (index > 0) await page.waitForTimeout(40);
       await page.setViewportSize(step.viewport);
       if ('insets' in step) await shell.setInsets(step.insets);
-      await page.waitForTimeout(40);
+      // Read as soon as the change is made, so that a slow machine can only
+      // make the measured wait longer, never shorter.
+      lastChange = await now(page);
     }
-    const lastChange = await now(page);
     await page.waitForTimeout(700);
 
     const moves = await frameMoves(page);
