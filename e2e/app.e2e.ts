@@ -114,7 +114,9 @@ describe('the shell in Chromium', () => {
     await shell.close();
   });
 
-  it.each([
+  type Insets = Partial<Record<'top' | 'left' | 'bottom' | 'right', number>>;
+  type Step = { viewport: { width: number; height: number }; insets?: Insets };
+  it.each<{ name: string; steps: Step[] }>([
     {
       name: 'a rotation',
       steps: [
@@ -141,7 +143,7 @@ describe('the shell in Chromium', () => {
     for (const [index, step] of steps.entries()) {
       if (index > 0) await page.waitForTimeout(40);
       await page.setViewportSize(step.viewport);
-      if ('insets' in step) await shell.setInsets(step.insets);
+      if (step.insets) await shell.setInsets(step.insets);
       // Read as soon as the change is made, so that a slow machine can only
       // make the measured wait longer, never shorter.
       lastChange = await now(page);
