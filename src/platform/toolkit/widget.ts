@@ -99,21 +99,47 @@ export abstract class State<W extends StatefulWidget> {
   }
 }
 
+/**
+ * The place whose output is being rendered. Lit renders synchronously, so a
+ * widget mounted from a template finds its parent here; the render options
+ * can't carry it, since Lit keeps the first options a container was rendered
+ * with, and places that build a widget directly share their container.
+ */
+let rendering: WidgetNode | undefined;
+
+function renderFor(node: WidgetNode, value: unknown): void {
+  const outer = rendering;
+  rendering = node;
+  try {
+    render(value, node.dom);
+  } finally {
+    rendering = outer;
+  }
+}
+
 /** One place in the tree: the widget there, its state, and its DOM. */
 class WidgetNode implements BuildContext {
-  readonly dom = document.createElement('mv-node');
+  readonly dom: HTMLElement;
   #widget: Widget;
   #state?: State<StatefulWidget>;
+  /** The place of a widget this one builds directly; it shares this DOM. */
+  #child?: WidgetNode;
   #mounted = false;
   #rebuildQueued = false;
 
   constructor(
     widget: Widget,
     private readonly parent: WidgetNode | undefined,
+    dom?: HTMLElement,
   ) {
     this.#widget = widget;
-    // Nodes only carry the tree's structure; layout belongs to what they hold.
-    this.dom.style.display = 'contents';
+    if (dom) {
+      this.dom = dom;
+    } else {
+      this.dom = document.createElement('mv-node');
+      // Nodes only carry the tree's structure; layout belongs to what they hold.
+      this.dom.style.display = 'contents';
+    }
   }
 
   get widget(): Widget {
@@ -150,7 +176,7 @@ class WidgetNode implements BuildContext {
 
   unmount(): void {
     // Children go first, so that a state's dispose sees its subtree gone.
-    render(nothing, this.dom, { host: this });
+    this.#clear();
     this.#state?.dispose();
     this.#mounted = false;
   }
@@ -167,7 +193,34 @@ class WidgetNode implements BuildContext {
   #build(): void {
     const widget = this.#widget;
     const built = this.#state?.build(this) ?? (widget as StatelessWidget).build(this);
-    render(built instanceof Widget ? mount(built) : built, this.dom, { host: this });
+    if (!(built instanceof Widget)) {
+      if (this.#child) this.#clear();
+      this.#render(built);
+      return;
+    }
+    // A widget built straight from another takes over its place and DOM,
+    // without a DOM node or a template of its own.
+    const child = this.#child;
+    if (child && child.#widget.constructor === built.constructor) {
+      if (child.#widget !== built) child.update(built);
+      return;
+    }
+    this.#clear();
+    this.#child = new WidgetNode(built, this, this.dom);
+    this.#child.mount();
+  }
+
+  #render(value: unknown): void {
+    renderFor(this, value);
+  }
+
+  #clear(): void {
+    if (this.#child) {
+      this.#child.unmount();
+      this.#child = undefined;
+    } else {
+      this.#render(nothing);
+    }
   }
 }
 
@@ -178,8 +231,8 @@ class MountDirective extends AsyncDirective {
     throw new Error('a widget can only be mounted into a child position of a template');
   }
 
-  override update(part: ChildPart, [widget]: [Widget]): unknown {
-    const parent = part.options?.host instanceof WidgetNode ? part.options.host : undefined;
+  override update(_part: ChildPart, [widget]: [Widget]): unknown {
+    const parent = rendering;
     const node = this.#node;
     if (node && node.widget.constructor === widget.constructor) {
       if (node.widget !== widget) node.update(widget);
