@@ -4,60 +4,23 @@
  * Runs in Node; bench/run.ts loads it once CSS imports and the build's
  * defines are taken care of.
  */
-import {
-  NavigatorState,
-  PageRoute,
-  navigatorKey,
-  routeKey,
-} from '../src/platform/toolkit/navigator.js';
-import type { Scaffold } from '../src/platform/toolkit/layout.js';
-import {
-  StatelessWidget,
-  type BuildContext,
-  type ContextKey,
-} from '../src/platform/toolkit/widget.js';
-import type { WebViewArea } from '../src/platform/web-view/area.js';
+import { NavigatorState, PageRoute } from '../src/platform/toolkit/navigator.js';
 import { WebViewController } from '../src/platform/web-view/controller.js';
-import type { Rect, WebViewSettings } from '../src/platform/web-view/definitions.js';
-import { resizeSettleMs, WebViewHost } from '../src/platform/web-view/host.js';
+import type { Rect } from '../src/platform/web-view/definitions.js';
+import { resizeSettleMs } from '../src/platform/web-view/host.js';
+import {
+  BlankPage,
+  mountHost as mountHostOn,
+} from '../src/platform/web-view/testing/mount-host.js';
 import { RecordingBridge } from '../src/platform/web-view/testing/recording-bridge.js';
 import { median } from './stats.js';
-
-class Page extends StatelessWidget {
-  override build() {
-    return this;
-  }
-}
 
 /** A host mounted as the toolkit mounts it, on the only route of a navigator. */
 function mountHost() {
   const bridge = new RecordingBridge();
   WebViewController.bridge = bridge;
-  const navigator = new NavigatorState(new PageRoute(new Page()));
-  let mounted = true;
-  const context: BuildContext = {
-    get mounted() {
-      return mounted;
-    },
-    read<T>(key: ContextKey<T>) {
-      if (key === navigatorKey) return navigator as T;
-      if (key === routeKey) return navigator.top as T;
-      return undefined;
-    },
-  };
-  const widget = new WebViewHost({ url: 'https://service.test/', settings: {} as WebViewSettings });
-  const state = widget.createState();
-  state.attach(widget, context);
-  state.initState();
-  const area = (state.build(context) as Scaffold).body as WebViewArea;
-  return {
-    bridge,
-    onRect: area.onRect,
-    dispose() {
-      state.dispose();
-      mounted = false;
-    },
-  };
+  const host = mountHostOn(new NavigatorState(new PageRoute(new BlankPage())));
+  return { bridge, onRect: host.onRect, dispose: host.dispose };
 }
 
 /** What a debounce needs at the least: keep the value, restart the timer. */

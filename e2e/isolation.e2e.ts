@@ -1,7 +1,7 @@
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicyFor } from '../vite.config.js';
-import { hostileSiteRoot, startStack, type Stack } from './stack.js';
+import { hostileSiteRoot, startStack, type Stack, incidentsOf, recordIncidents } from './stack.js';
 
 let stack: Stack;
 
@@ -18,21 +18,6 @@ interface Attempt {
   got?: string;
   error?: string;
 }
-
-/** Notes policy violations and unhandled rejections of every document, from its start. */
-const recordIncidents = () => {
-  const incidents: string[] = [];
-  (window as unknown as { incidents: string[] }).incidents = incidents;
-  addEventListener('securitypolicyviolation', (event) =>
-    incidents.push(`csp ${event.effectiveDirective} ${event.blockedURI}`),
-  );
-  addEventListener('unhandledrejection', (event) =>
-    incidents.push(`unhandled rejection ${String(event.reason)}`),
-  );
-};
-
-const incidentsOf = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { incidents: string[] }).incidents);
 
 /**
  * Console errors and uncaught errors of the shell's own document. The hostile

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, watchForErrors, type Stack } from './stack.js';
+import { startStack, watchForErrors, type Stack, incidentsOf, recordIncidents } from './stack.js';
 
 let stack: Stack;
 
@@ -11,21 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.close();
 });
-
-/** Notes policy violations and unhandled rejections from the document's start. */
-const recordIncidents = () => {
-  const incidents: string[] = [];
-  (window as unknown as { incidents: string[] }).incidents = incidents;
-  addEventListener('securitypolicyviolation', (event) =>
-    incidents.push(`csp ${event.effectiveDirective} ${event.blockedURI}`),
-  );
-  addEventListener('unhandledrejection', (event) =>
-    incidents.push(`unhandled rejection ${String(event.reason)}`),
-  );
-};
-
-const incidentsOf = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { incidents: string[] }).incidents);
 
 async function openShell(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await stack.browser.newContext({ viewport: { width: 412, height: 915 } });

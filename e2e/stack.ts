@@ -69,3 +69,21 @@ export function watchForErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   return errors;
 }
+
+/**
+ * An init script: notes policy violations and unhandled rejections of every
+ * document from its start, for {@link incidentsOf} to read.
+ */
+export const recordIncidents = (): void => {
+  const incidents: string[] = [];
+  (window as unknown as { incidents: string[] }).incidents = incidents;
+  addEventListener('securitypolicyviolation', (event) =>
+    incidents.push(`csp ${event.effectiveDirective} ${event.blockedURI}`),
+  );
+  addEventListener('unhandledrejection', (event) =>
+    incidents.push(`unhandled rejection ${String(event.reason)}`),
+  );
+};
+
+export const incidentsOf = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { incidents: string[] }).incidents);

@@ -1,12 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
-import type { Scaffold } from '../toolkit/layout.js';
-import { NavigatorState, PageRoute, navigatorKey, routeKey } from '../toolkit/navigator.js';
-import { StatelessWidget, type BuildContext, type ContextKey } from '../toolkit/widget.js';
-import type { WebViewArea } from './area.js';
+import { NavigatorState, PageRoute } from '../toolkit/navigator.js';
 import { WebViewController } from './controller.js';
 import type { Rect, ResizeOptions, WebViewSettings } from './definitions.js';
-import { resizeSettleMs, WebViewHost } from './host.js';
+import { resizeSettleMs } from './host.js';
+import { BlankPage as Page, mountHost } from './testing/mount-host.js';
 import { RecordingBridge, type Request } from './testing/recording-bridge.js';
 
 /*
@@ -85,12 +83,6 @@ class StampedBridge extends RecordingBridge {
   override resize(options: ResizeOptions): Promise<void> {
     this.resizedAt.push(Date.now());
     return super.resize(options);
-  }
-}
-
-class Page extends StatelessWidget {
-  override build() {
-    return this;
   }
 }
 
@@ -195,24 +187,7 @@ class World {
   #mount(routeId: number): void {
     const bridge = new StampedBridge();
     WebViewController.bridge = bridge;
-    const route = this.routeOf(routeId);
-    const navigator = this.navigator;
-    let attached = true;
-    const context: BuildContext = {
-      get mounted() {
-        return attached;
-      },
-      read<T>(key: ContextKey<T>) {
-        if (key === navigatorKey) return navigator as T;
-        if (key === routeKey) return route as T;
-        return undefined;
-      },
-    };
-    const widget = new WebViewHost({ url, settings });
-    const state = widget.createState();
-    state.attach(widget, context);
-    state.initState();
-    const area = () => (state.build(context) as Scaffold).body as WebViewArea;
+    const host = mountHost(this.navigator, this.routeOf(routeId), { url, settings });
 
     const controller = WebViewController.obtain();
     must(!this.controllers.includes(controller), 'every host gets a fresh controller');
@@ -229,12 +204,9 @@ class World {
       resizes: 0,
       closed: false,
       opened: false,
-      report: (rect) => area().onRect(rect),
-      detach: () => void (attached = false),
-      dispose: () => {
-        state.dispose();
-        attached = false;
-      },
+      report: host.onRect,
+      detach: host.detach,
+      dispose: host.dispose,
     });
   }
 

@@ -1,51 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Scaffold } from '../toolkit/layout.js';
-import { NavigatorState, PageRoute, navigatorKey, routeKey } from '../toolkit/navigator.js';
-import { StatelessWidget, type BuildContext, type ContextKey } from '../toolkit/widget.js';
-import type { WebViewArea } from './area.js';
+import { NavigatorState, PageRoute } from '../toolkit/navigator.js';
 import { WebViewController } from './controller.js';
 import type { WebViewSettings } from './definitions.js';
-import { WebViewHost } from './host.js';
+import { BlankPage as Page, mountHost as mountHostOn } from './testing/mount-host.js';
 import { RecordingBridge } from './testing/recording-bridge.js';
 
 const url = 'https://service.test/';
 const settings = { javaScriptEnabled: true } as WebViewSettings;
 
-class Page extends StatelessWidget {
-  override build() {
-    return this;
-  }
-}
-
-/** Mounts a host the way the toolkit does, on a route of `navigator`. */
+/** Mounts a host on a route of `navigator`; reports as left, top, width, height. */
 function mountHost(navigator: NavigatorState, route = navigator.top) {
-  let mounted = true;
-  const context: BuildContext = {
-    get mounted() {
-      return mounted;
-    },
-    read<T>(key: ContextKey<T>) {
-      if (key === navigatorKey) return navigator as T;
-      if (key === routeKey) return route as T;
-      return undefined;
-    },
-  };
-  const widget = new WebViewHost({ url, settings });
-  const state = widget.createState();
-  state.attach(widget, context);
-  state.initState();
-  const area = () => (state.build(context) as Scaffold).body as WebViewArea;
+  const host = mountHostOn(navigator, route, { url, settings });
   return {
-    report(left: number, top: number, width: number, height: number) {
-      area().onRect({ left, top, width, height });
-    },
-    dispose() {
-      state.dispose();
-      mounted = false;
-    },
-    detach() {
-      mounted = false;
-    },
+    report: (left: number, top: number, width: number, height: number) =>
+      host.onRect({ left, top, width, height }),
+    dispose: host.dispose,
+    detach: host.detach,
   };
 }
 

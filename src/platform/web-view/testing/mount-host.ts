@@ -1,0 +1,66 @@
+import type { Scaffold } from '../../toolkit/layout.js';
+import {
+  navigatorKey,
+  routeKey,
+  type NavigatorState,
+  type PageRoute,
+} from '../../toolkit/navigator.js';
+import { StatelessWidget, type BuildContext, type ContextKey } from '../../toolkit/widget.js';
+import type { WebViewArea } from '../area.js';
+import type { Rect, WebViewSettings } from '../definitions.js';
+import { WebViewHost } from '../host.js';
+
+/** A page that stands for whatever a route shows. */
+export class BlankPage extends StatelessWidget {
+  override build() {
+    return this;
+  }
+}
+
+export interface MountedHost {
+  /** The area's report target, as the host's latest build hands it out. */
+  readonly onRect: (rect: Rect) => void;
+  /** Takes the host out of the tree without disposing it. */
+  detach(): void;
+  dispose(): void;
+}
+
+/**
+ * Mounts a web view host the way the toolkit does, on `route` of
+ * `navigator`, without a DOM: its reports go straight to the area's target.
+ */
+export function mountHost(
+  navigator: NavigatorState,
+  route: PageRoute = navigator.top,
+  options: { url?: string; settings?: WebViewSettings } = {},
+): MountedHost {
+  let mounted = true;
+  const context: BuildContext = {
+    get mounted() {
+      return mounted;
+    },
+    read<T>(key: ContextKey<T>) {
+      if (key === navigatorKey) return navigator as T;
+      if (key === routeKey) return route as T;
+      return undefined;
+    },
+  };
+  const widget = new WebViewHost({
+    url: options.url ?? 'https://service.test/',
+    settings: options.settings ?? ({ javaScriptEnabled: true } as WebViewSettings),
+  });
+  const state = widget.createState();
+  state.attach(widget, context);
+  state.initState();
+  const area = (state.build(context) as Scaffold).body as WebViewArea;
+  return {
+    onRect: area.onRect,
+    detach() {
+      mounted = false;
+    },
+    dispose() {
+      state.dispose();
+      mounted = false;
+    },
+  };
+}
