@@ -30,10 +30,10 @@ export class WebViewOverlayWeb implements WebViewOverlayPlugin {
 
   constructor() {
     addEventListener('popstate', () => {
-      // The guard entry was left: that is one press of back. Put it back so
-      // that the next press is seen too.
-      for (const listener of [...this.#backListeners]) listener();
+      // The guard entry was left: that is one press of back. Put it back
+      // first, so that the next press is seen too whatever a listener does.
       this.#guardHistory();
+      for (const listener of [...this.#backListeners]) listener();
     });
   }
 
