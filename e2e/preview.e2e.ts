@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../tools/chromium.js';
+import { systemBinding } from '../tools/preview/device.js';
 import { openPreviewWindow, type PreviewWindow } from '../tools/preview/window.js';
 import { watchForErrors } from './stack.js';
 
@@ -281,6 +282,23 @@ describe('npm start without a display', () => {
       })),
     ).toEqual({ root: 'rgb(254, 247, 255)', page: 'rgb(254, 247, 255)' });
     expect(await page.isChecked('#dark')).toBe(true);
+  });
+
+  it("refuses the system controls to the site's own frames", async () => {
+    const { page } = preview;
+    const site = page.frames().find((frame) => frame.url().startsWith(serviceUrl));
+    if (!site) throw new Error('the preview shows no site');
+    const answer = await site.evaluate((binding) => {
+      const ask = (window as unknown as Record<string, (request: unknown) => Promise<unknown>>)[
+        binding
+      ];
+      return ask?.({ language: 'fr-FR' }).then(
+        () => 'done',
+        (error: Error) => error.message,
+      );
+    }, systemBinding);
+    expect(answer).toContain('only the preview page changes the system');
+    expect(await page.inputValue('#language')).toBe('en-US');
   });
 
   it('relaunches under another language, keeping the phone, and the app stays en-US', async () => {

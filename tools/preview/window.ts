@@ -44,9 +44,12 @@ export async function openPreviewWindow(
       colorScheme,
       viewport: options.headed ? null : previewViewport,
     });
-    await context.exposeBinding(systemBinding, ({ page }, request: unknown) =>
-      handle(page, checkSystemRequest(request)),
-    );
+    // Playwright exposes the binding to every frame, the site's among them;
+    // only the preview page itself may change the system.
+    await context.exposeBinding(systemBinding, ({ page, frame }, request: unknown) => {
+      if (frame !== page.mainFrame()) throw new Error('only the preview page changes the system');
+      return handle(page, checkSystemRequest(request));
+    });
     const page = await context.newPage();
     page.on('close', () => {
       if (!closing && current?.page === page) options.onClosed?.();
