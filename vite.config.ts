@@ -31,9 +31,6 @@ export function contentSecurityPolicyFor(
   ].join('; ');
 }
 
-/** The policy without the hashes of the page's own inline code. */
-export const contentSecurityPolicy = contentSecurityPolicyFor();
-
 export default defineConfig(() => ({
   define: {
     // A bad SERVICE_HOST stops the build with a message naming the problem.

@@ -48,7 +48,6 @@ export function resolveTheme(
 /** Easing curves, as CSS timing functions. */
 export const Curves = {
   linear: 'linear',
-  easeInOut: 'ease-in-out',
 } as const;
 
 export type Curve = (typeof Curves)[keyof typeof Curves];

@@ -58,14 +58,6 @@ export class WebViewController {
       });
   }
 
-  get released(): boolean {
-    return this.#released;
-  }
-
-  get javaScriptChannels(): ReadonlyMap<string, JavaScriptChannel> {
-    return this.#channels;
-  }
-
   open(url: string, settings: WebViewSettings, rect: Rect): void {
     if (this.#released) return;
     performance.mark(openMark);
