@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { serviceHostFromEnvironment } from './src/platform/service-host.js';
 import {
@@ -31,35 +32,53 @@ export function contentSecurityPolicyFor(
   ].join('; ');
 }
 
-export default defineConfig(() => ({
-  define: {
-    // A bad SERVICE_HOST stops the build with a message naming the problem.
-    __SERVICE_HOST__: JSON.stringify(serviceHostFromEnvironment(process.env)),
-  },
-  plugins: [
-    // Only decoration under the web view: it loads after the page is built,
-    // with its own copy of Lit, since the page's copy is written into the page.
-    standaloneModule(
-      'virtual:mirovenda/progress-indicator',
-      '@material/web/progress/circular-progress.js',
-      'progress-indicator',
-    ),
-    inlineEntryIntoPage(contentSecurityPolicyFor),
-  ],
-  build: {
-    target: 'es2022',
-    // The lazily loaded modules import nothing the page's script has, so
-    // there is nothing to preload along with them.
-    modulePreload: false,
-  },
-  test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
-    environment: 'node',
-    server: {
-      deps: {
-        // Its build imports without file extensions, which Node can't resolve.
-        inline: ['@material/material-color-utilities'],
+export default defineConfig(() => {
+  // In a browser the native web view is an iframe; that code is needed only
+  // once Open is sent, so it loads beside the page's script, not inside it.
+  const webViewInBrowser = standaloneModule(
+    'virtual:mirovenda/web-view-in-browser',
+    fileURLToPath(new URL('src/platform/web-view/web.ts', import.meta.url)),
+    'web-view',
+  );
+  return {
+    define: {
+      // A bad SERVICE_HOST stops the build with a message naming the problem.
+      __SERVICE_HOST__: JSON.stringify(serviceHostFromEnvironment(process.env)),
+    },
+    plugins: [
+      // Only decoration under the web view: it loads after the page is built,
+      // with its own copy of Lit, since the page's copy is written into the page.
+      standaloneModule(
+        'virtual:mirovenda/progress-indicator',
+        '@material/web/progress/circular-progress.js',
+        'progress-indicator',
+      ),
+      webViewInBrowser,
+      inlineEntryIntoPage(contentSecurityPolicyFor, { preload: [webViewInBrowser] }),
+    ],
+    build: {
+      target: 'es2022',
+      // The lazily loaded modules import nothing the page's script has, so
+      // there is nothing to preload along with them.
+      modulePreload: false,
+      rolldownOptions: {
+        treeshake: {
+          // Capacitor's core registers plugins of its own at load (cookies,
+          // HTTP, system bars, the web view's server path) that the shell never
+          // calls; their web code would be most of its weight in the page.
+          manualPureFunctions: ['registerPlugin'],
+        },
       },
     },
-  },
-}));
+    test: {
+      include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+      environment: 'node',
+      server: {
+        deps: {
+          // Its build imports without file extensions, which Node can't resolve.
+          inline: ['@material/material-color-utilities'],
+        },
+      },
+    },
+  };
+});

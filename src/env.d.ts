@@ -6,3 +6,9 @@ declare module 'virtual:mirovenda/progress-indicator' {
   const load: () => Promise<unknown>;
   export default load;
 }
+
+/** Loads the web view's browser implementation, built apart from the page's script. */
+declare module 'virtual:mirovenda/web-view-in-browser' {
+  const load: () => Promise<typeof import('./platform/web-view/web.js')>;
+  export default load;
+}

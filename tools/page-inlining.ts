@@ -10,6 +10,11 @@ export interface InlinedCode {
   styles: string[];
 }
 
+export interface InlineEntryOptions {
+  /** Modules built on their own that start loading with the page. */
+  preload?: readonly StandaloneModule[];
+}
+
 /**
  * Writes the entry script and its stylesheet into index.html, so that the
  * shell starts with the page instead of one round trip later, and puts the
@@ -17,7 +22,10 @@ export interface InlinedCode {
  * head. Chunks loaded later stay files; none may import from the entry,
  * which has no address of its own once it is inline.
  */
-export function inlineEntryIntoPage(policyFor: (inlined: InlinedCode) => string): Plugin {
+export function inlineEntryIntoPage(
+  policyFor: (inlined: InlinedCode) => string,
+  options: InlineEntryOptions = {},
+): Plugin {
   // The path the page is served under, before its files' names in the page.
   let base = '/';
   const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -59,9 +67,12 @@ export function inlineEntryIntoPage(policyFor: (inlined: InlinedCode) => string)
           }
           script = script.replace(quoted, (_, quote: string) => `${quote}./${target}${quote}`);
         }
-        script = script
+        // Nearly all of the page's script runs as it starts, so V8 is told to
+        // compile all of it with the script instead of function by function
+        // on first call. The hint has to be the script's first line.
+        script = `//# allFunctionsCalledOnLoad\n${script
           .replace(/\n\/\/# sourceMappingURL=.*$/, '')
-          .replaceAll('</script', '<\\/script');
+          .replaceAll('</script', '<\\/script')}`;
         if (script.includes('<!--'))
           this.error("the entry holds '<!--', which a page's script may not");
 
@@ -86,14 +97,20 @@ export function inlineEntryIntoPage(policyFor: (inlined: InlinedCode) => string)
             '',
           );
         }
-        // The chunks the script imports start loading with the page, so that
-        // the web implementation is there when Open comes. The styles go
+        // The modules the script loads later and that are asked for start
+        // loading with the page, so that the web implementation is there when
+        // Open comes. The styles go
         // before the script, so the first layout has them.
+        const preloads = [
+          ...entry.dynamicImports,
+          ...(options.preload ?? []).map((module) => {
+            if (!module.fileName) this.error(`${module.name} was not built`);
+            return module.fileName;
+          }),
+        ];
         html = html.replace('<script type="module">', () =>
           [
-            ...entry.dynamicImports.map(
-              (target) => `<link rel="modulepreload" href="${base}${target}">`,
-            ),
+            ...preloads.map((target) => `<link rel="modulepreload" href="${base}${target}">`),
             ...styles.map((css) => `<style>${css}</style>`),
             '<script type="module">',
           ].join('\n    '),
@@ -116,15 +133,31 @@ export function inlineEntryIntoPage(policyFor: (inlined: InlinedCode) => string)
  * loads it. The module then shares nothing with the page's inline script.
  * Outside a build it is an ordinary dynamic import.
  */
-export function standaloneModule(virtualId: string, specifier: string, name: string): Plugin {
+export interface StandaloneModule extends Plugin {
+  /** The emitted file, relative to the output folder, once a build made it. */
+  readonly fileName: string | undefined;
+}
+
+export function standaloneModule(
+  virtualId: string,
+  specifier: string,
+  name: string,
+): StandaloneModule {
   const resolved = `\0${virtualId}`;
   let building = false;
   let root = process.cwd();
+  let fileName: string | undefined;
   return {
     name: `mirovenda:standalone:${name}`,
+    get fileName() {
+      return fileName;
+    },
     configResolved(config) {
       building = config.command === 'build' && !config.build.ssr;
       root = config.root;
+    },
+    buildStart() {
+      fileName = undefined;
     },
     resolveId: (id) => (id === virtualId ? resolved : undefined),
     async load(id) {
@@ -147,7 +180,7 @@ export function standaloneModule(virtualId: string, specifier: string, name: str
         this.error(`${specifier} did not build into one file`);
       }
       const hash = createHash('sha256').update(chunk.code).digest('hex').slice(0, 8);
-      const fileName = `assets/${name}-${hash}.js`;
+      fileName = `assets/${name}-${hash}.js`;
       this.emitFile({ type: 'asset', fileName, source: chunk.code });
       // Resolved against the page, wherever the importing script is.
       return `export default () => import(/* @vite-ignore */ new URL(${JSON.stringify(fileName)}, document.baseURI).href);`;

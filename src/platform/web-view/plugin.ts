@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import loadWebImplementation from 'virtual:mirovenda/web-view-in-browser';
 import { webViewOverlayPluginName, type WebViewOverlayPlugin } from './definitions.js';
 
 let webImplementation: Promise<WebViewOverlayPlugin> | undefined;
@@ -9,7 +10,9 @@ export const WebViewOverlay = registerPlugin<WebViewOverlayPlugin>(webViewOverla
   // load finishes, so without the cache the first few requests would each
   // reach an instance of their own.
   web: () =>
-    (webImplementation ??= import('./web.js').then((module) => new module.WebViewOverlayWeb())),
+    (webImplementation ??= loadWebImplementation().then(
+      (module) => new module.WebViewOverlayWeb(),
+    )),
 });
 
 /**
