@@ -13,7 +13,7 @@ import { makeLoopbackCertificate } from '../tools/certificate.js';
 import { launchChromium } from '../tools/chromium.js';
 import { prepareNodeForShellModules } from '../tools/node-shell-modules.js';
 import { serveStatic } from '../tools/serve.js';
-import { addBarePage, measureStartup, type StartupFigures } from './startup.js';
+import type { StartupFigures } from './startup.js';
 import { measureWeight, type ShellWeight } from './weight.js';
 import type { ResizeFigures } from './resize.js';
 
@@ -139,8 +139,10 @@ function table(startup: StartupFigures, resize: ResizeFigures, weight: ShellWeig
   ].join('\n');
 }
 
+// Both benches load the shell's own modules, which need Node prepared first.
 prepareNodeForShellModules();
 const { measureResize } = await import('./resize.js');
+const { addBarePage, measureStartup } = await import('./startup.js');
 const resize = await measureResize(samples);
 const { startup, weight, chromium } = await measureInBrowser();
 

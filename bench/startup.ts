@@ -31,18 +31,37 @@ interface Seen {
 
 /**
  * Runs before any script of either page: notes the first animation frame and
- * when the web implementation puts its frame into the document.
+ * when the web implementation puts its frame into the document. It watches
+ * only the few parents on the way to the frame, not the whole tree, so the
+ * shell's own building makes no mutation records. It is plain JavaScript
+ * text, since a compiled function could call helpers the page lacks.
  */
-function observe(): void {
-  const seen: Seen = {};
-  (window as unknown as { benchSeen: Seen }).benchSeen = seen;
+const observe = `{
+  const seen = (window.benchSeen = {});
   requestAnimationFrame(() => (seen.firstFrame ??= performance.now()));
-  new MutationObserver(() => {
-    if (seen.frameInserted === undefined && document.querySelector('iframe.native-web-view')) {
-      seen.frameInserted = performance.now();
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
+  const whenChild = (parent, selector, then) => {
+    const find = () =>
+      [...parent.children].find((child) => child.matches(selector));
+    const present = find();
+    if (present) return then(present);
+    const observer = new MutationObserver(() => {
+      const child = find();
+      if (!child) return;
+      observer.disconnect();
+      then(child);
+    });
+    observer.observe(parent, { childList: true });
+  };
+  whenChild(document, 'html', (html) =>
+    whenChild(html, 'body', (body) =>
+      whenChild(body, '.native-web-view-layer', (layer) =>
+        whenChild(layer, 'iframe.native-web-view', () => {
+          seen.frameInserted = performance.now();
+        }),
+      ),
+    ),
+  );
+}`;
 
 export interface StartupRun {
   /** Milliseconds from navigation start. */
@@ -70,7 +89,7 @@ export async function addBarePage(outDir: string): Promise<string> {
 async function visit(browser: Browser, url: string, until: string) {
   const context = await browser.newContext({ viewport, locale: 'en-US' });
   try {
-    await context.addInitScript(observe);
+    await context.addInitScript({ content: observe });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(until, undefined, { timeout: 10_000 });
