@@ -1,5 +1,6 @@
 import { nothing, render, type TemplateResult } from 'lit/html.js';
 import { AsyncDirective, directive, type ChildPart } from 'lit/async-directive.js';
+import './toolkit.css';
 
 /**
  * The declarative layer: a widget is an immutable description of a piece of
@@ -133,13 +134,9 @@ class WidgetNode implements BuildContext {
     dom?: HTMLElement,
   ) {
     this.#widget = widget;
-    if (dom) {
-      this.dom = dom;
-    } else {
-      this.dom = document.createElement('mv-node');
-      // Nodes only carry the tree's structure; layout belongs to what they hold.
-      this.dom.style.display = 'contents';
-    }
+    // toolkit.css takes the node elements out of layout: they only carry the
+    // tree's structure.
+    this.dom = dom ?? document.createElement('mv-node');
   }
 
   get widget(): Widget {
