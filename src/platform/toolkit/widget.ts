@@ -1,6 +1,5 @@
-import { nothing, render, type TemplateResult } from 'lit/html.js';
+import { noChange, nothing, render, type TemplateResult } from 'lit/html.js';
 import { AsyncDirective, directive, type ChildPart } from 'lit/async-directive.js';
-import './toolkit.css';
 
 /**
  * The declarative layer: a widget is an immutable description of a piece of
@@ -101,29 +100,17 @@ export abstract class State<W extends StatefulWidget> {
 }
 
 /**
- * The place whose output is being rendered. Lit renders synchronously, so a
+ * The widget whose output is being rendered. Lit renders synchronously, so a
  * widget mounted from a template finds its parent here; the render options
- * can't carry it, since Lit keeps the first options a container was rendered
- * with, and places that build a widget directly share their container.
+ * can't carry it, since all the parts of one `render` call share theirs.
  */
 let rendering: WidgetNode | undefined;
 
-function renderFor(node: WidgetNode, value: unknown): void {
-  const outer = rendering;
-  rendering = node;
-  try {
-    render(value, node.dom);
-  } finally {
-    rendering = outer;
-  }
-}
-
 /** One place in the tree: the widget there, its state, and its DOM. */
 class WidgetNode implements BuildContext {
-  readonly dom: HTMLElement;
   #widget: Widget;
   #state?: State<StatefulWidget>;
-  /** The place of a widget this one builds directly; it shares this DOM. */
+  /** The place of a widget this one builds directly; it shares this part. */
   #child?: WidgetNode;
   #mounted = false;
   #rebuildQueued = false;
@@ -131,12 +118,10 @@ class WidgetNode implements BuildContext {
   constructor(
     widget: Widget,
     private readonly parent: WidgetNode | undefined,
-    dom?: HTMLElement,
+    /** Where this place's output goes: a child position of the parent's template. */
+    private readonly part: MountDirective,
   ) {
     this.#widget = widget;
-    // toolkit.css takes the node elements out of layout: they only carry the
-    // tree's structure.
-    this.dom = dom ?? document.createElement('mv-node');
   }
 
   get widget(): Widget {
@@ -195,20 +180,26 @@ class WidgetNode implements BuildContext {
       this.#render(built);
       return;
     }
-    // A widget built straight from another takes over its place and DOM,
-    // without a DOM node or a template of its own.
+    // A widget built straight from another takes over its place, without a
+    // template of its own.
     const child = this.#child;
     if (child && child.#widget.constructor === built.constructor) {
       if (child.#widget !== built) child.update(built);
       return;
     }
     this.#clear();
-    this.#child = new WidgetNode(built, this, this.dom);
+    this.#child = new WidgetNode(built, this, this.part);
     this.#child.mount();
   }
 
   #render(value: unknown): void {
-    renderFor(this, value);
+    const outer = rendering;
+    rendering = this;
+    try {
+      this.part.show(value);
+    } finally {
+      rendering = outer;
+    }
   }
 
   #clear(): void {
@@ -221,6 +212,10 @@ class WidgetNode implements BuildContext {
   }
 }
 
+/**
+ * A widget in a child position of a template. Its output is rendered right
+ * there, in the template's own part, with no element of its own around it.
+ */
 class MountDirective extends AsyncDirective {
   #node?: WidgetNode;
 
@@ -233,12 +228,18 @@ class MountDirective extends AsyncDirective {
     const node = this.#node;
     if (node && node.widget.constructor === widget.constructor) {
       if (node.widget !== widget) node.update(widget);
-      return node.dom;
+      return noChange;
     }
     node?.unmount();
-    this.#node = new WidgetNode(widget, parent);
+    this.#node = new WidgetNode(widget, parent, this);
     this.#node.mount();
-    return this.#node.dom;
+    // The node has rendered its output into the part already.
+    return noChange;
+  }
+
+  /** Renders a place's output into this part, now. */
+  show(value: unknown): void {
+    this.setValue(value);
   }
 
   protected override disconnected(): void {

@@ -1,0 +1,121 @@
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchChromium } from '../tools/chromium.js';
+import { watchForErrors } from './stack.js';
+
+// The toolkit on its own, in the browser: a tree of test widgets (in
+// toolkit/tree.ts) served by Vite's dev server and driven through
+// `window.toolkit`.
+
+interface Toolkit {
+  log: string[];
+  show(variant: 'nested' | 'renamed' | 'other' | 'empty'): Promise<void>;
+  increment(label: string): Promise<void>;
+  elements(): string[];
+  text(label: string): string | undefined;
+}
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  server = await createServer({
+    root: projectRoot,
+    configFile: `${projectRoot}/vite.config.ts`,
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port: 0, hmr: false },
+  });
+  await server.listen();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+beforeEach(async () => {
+  page = await (await browser.newContext()).newPage();
+  errors = watchForErrors(page);
+  const address = server.resolvedUrls?.local[0] ?? '';
+  await page.goto(new URL('e2e/toolkit/index.html', address).href);
+  await page.waitForFunction(() => 'toolkit' in window);
+  return () => page.context().close();
+});
+
+const call = <R>(action: (toolkit: Toolkit) => R | Promise<R>): Promise<R> =>
+  page.evaluate(`(${action.toString()})(window.toolkit)`) as Promise<R>;
+const logSince = async (start: number) => (await call((t) => t.log)).slice(start);
+
+describe('the widget toolkit', () => {
+  it('renders each widget in its place, with no elements of its own', async () => {
+    expect(await call((t) => t.elements())).toEqual([
+      '/section',
+      '/section/div[outer]',
+      '/section/div[outer]/div[inner]',
+    ]);
+    // The inner counter reads the provider between it and the outer one.
+    expect(await call((t) => [t.text('outer'), t.text('inner')])).toEqual([
+      'outer:0:-',
+      'inner:0:hello',
+    ]);
+    expect(await call((t) => t.log)).toEqual([
+      'init outer',
+      'build outer',
+      'init inner',
+      'build inner',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('rebuilds only the place whose state changed', async () => {
+    const start = (await call((t) => t.log)).length;
+    await call((t) => t.increment('inner'));
+    await call((t) => t.increment('inner'));
+    expect(await call((t) => [t.text('outer'), t.text('inner')])).toEqual([
+      'outer:0:-',
+      'inner:2:hello',
+    ]);
+    expect(await logSince(start)).toEqual(['build inner', 'build inner']);
+    await call((t) => t.increment('outer'));
+    expect(await call((t) => t.text('outer'))).toBe('outer:1:-');
+  });
+
+  it('keeps the states of widgets of the same type and hands them the new widgets', async () => {
+    await call((t) => t.increment('inner'));
+    const start = (await call((t) => t.log)).length;
+    await call((t) => t.show('renamed'));
+    expect(await call((t) => t.text('inner'))).toBe('inner:1:hi');
+    expect(await logSince(start)).toEqual([
+      'update outer',
+      'build outer',
+      'update inner',
+      'build inner',
+    ]);
+  });
+
+  it('disposes a replaced subtree, children first, before the new one starts', async () => {
+    const start = (await call((t) => t.log)).length;
+    await call((t) => t.show('other'));
+    expect(await logSince(start)).toEqual([
+      'dispose inner',
+      'dispose outer',
+      'init other',
+      'build other',
+    ]);
+    expect(await call((t) => t.elements())).toEqual(['/section', '/section/div[other]']);
+
+    await call((t) => t.show('empty'));
+    expect(await logSince(start + 4)).toEqual(['dispose other']);
+    expect(await call((t) => t.elements())).toEqual(['/section']);
+    // A state that has left the tree is not built again.
+    await call((t) => t.increment('other'));
+    expect(await logSince(start + 5)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

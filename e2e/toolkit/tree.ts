@@ -1,0 +1,150 @@
+// A small tree of test widgets on the real toolkit, driven from the test
+// through `window.toolkit`.
+import { html } from 'lit/html.js';
+import {
+  ContextKey,
+  mount,
+  Provider,
+  runApp,
+  State,
+  StatefulWidget,
+  StatelessWidget,
+  type Built,
+  type BuildContext,
+  type Widget,
+} from '../../src/platform/toolkit/widget.js';
+
+const log: string[] = [];
+const counters = new Map<string, _CounterState>();
+const greeting = new ContextKey<string>('greeting');
+
+/** Shows its label, a count and what the nearest provider gives. */
+class Counter extends StatefulWidget {
+  constructor(
+    readonly label: string,
+    readonly child?: Widget,
+  ) {
+    super();
+  }
+
+  override createState(): State<Counter> {
+    return new _CounterState();
+  }
+}
+
+class _CounterState extends State<Counter> {
+  count = 0;
+
+  override initState(): void {
+    log.push(`init ${this.widget.label}`);
+    counters.set(this.widget.label, this);
+  }
+
+  override didUpdateWidget(old: Counter): void {
+    log.push(`update ${old.label}`);
+  }
+
+  override dispose(): void {
+    log.push(`dispose ${this.widget.label}`);
+  }
+
+  override build(context: BuildContext): Built {
+    log.push(`build ${this.widget.label}`);
+    const child = this.widget.child;
+    return html`<div class="counter" data-label=${this.widget.label}>
+      ${this.widget.label}:${this.count}:${context.read(greeting) ?? '-'}
+      ${child ? mount(child) : ''}
+    </div>`;
+  }
+
+  increment(): void {
+    this.setState(() => this.count++);
+  }
+}
+
+/** Another type of widget in the same place: it replaces the counter. */
+class OtherCounter extends Counter {}
+
+/** Builds a counter straight from itself: it shares the counter's place. */
+class Wrapped extends StatelessWidget {
+  constructor(readonly label: string) {
+    super();
+  }
+
+  override build(): Built {
+    return new Counter(this.label);
+  }
+}
+
+type Variant = 'nested' | 'renamed' | 'other' | 'empty';
+
+class Harness extends StatefulWidget {
+  override createState(): State<Harness> {
+    return new _HarnessState();
+  }
+}
+
+class _HarnessState extends State<Harness> {
+  variant: Variant = 'nested';
+
+  override initState(): void {
+    harness = this;
+  }
+
+  override build(): Built {
+    const content: Record<Variant, Built> = {
+      nested: new Counter('outer', new Provider(greeting, 'hello', new Wrapped('inner'))),
+      // The same widget types again, with new fields: the states stay.
+      renamed: new Counter('outer', new Provider(greeting, 'hi', new Wrapped('inner'))),
+      other: new OtherCounter('other'),
+      empty: html``,
+    };
+    const chosen = content[this.variant];
+    return html`<section>${chosen instanceof StatefulWidget ? mount(chosen) : chosen}</section>`;
+  }
+
+  show(variant: Variant): void {
+    this.setState(() => (this.variant = variant));
+  }
+}
+
+let harness: _HarnessState | undefined;
+
+const settled = () => new Promise<void>((done) => queueMicrotask(done));
+
+const toolkit = {
+  log,
+  async show(variant: Variant) {
+    harness?.show(variant);
+    await settled();
+  },
+  async increment(label: string) {
+    counters.get(label)?.increment();
+    await settled();
+  },
+  /** The tree's elements, as tag.class[label] paths, without text or comments. */
+  elements(): string[] {
+    const paths: string[] = [];
+    const walk = (element: Element, path: string) => {
+      const label = element.getAttribute('data-label');
+      const name = `${path}/${element.localName}${label ? `[${label}]` : ''}`;
+      paths.push(name);
+      for (const child of element.children) walk(child, name);
+    };
+    for (const child of document.body.children) if (child.localName !== 'script') walk(child, '');
+    return paths;
+  },
+  /** The text a counter shows itself, without that of its children. */
+  text(label: string): string | undefined {
+    const element = document.querySelector(`[data-label="${label}"]`);
+    if (!element) return undefined;
+    return [...element.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent)
+      .join('')
+      .replace(/\s+/g, '');
+  },
+};
+
+(window as unknown as { toolkit: typeof toolkit }).toolkit = toolkit;
+runApp(new Harness());
