@@ -84,11 +84,13 @@ class Harness extends StatefulWidget {
   }
 }
 
+const harnesses: _HarnessState[] = [];
+
 class _HarnessState extends State<Harness> {
   variant: Variant = 'nested';
 
   override initState(): void {
-    harness = this;
+    harnesses.push(this);
   }
 
   override build(): Built {
@@ -108,14 +110,12 @@ class _HarnessState extends State<Harness> {
   }
 }
 
-let harness: _HarnessState | undefined;
-
 const settled = () => new Promise<void>((done) => queueMicrotask(done));
 
 const toolkit = {
   log,
   async show(variant: Variant) {
-    harness?.show(variant);
+    for (const harness of harnesses) harness.show(variant);
     await settled();
   },
   async increment(label: string) {

@@ -106,6 +106,16 @@ export abstract class State<W extends StatefulWidget> {
  */
 let rendering: WidgetNode | undefined;
 
+function renderFor(node: WidgetNode, part: MountDirective, value: unknown): void {
+  const outer = rendering;
+  rendering = node;
+  try {
+    part.show(value);
+  } finally {
+    rendering = outer;
+  }
+}
+
 /** One place in the tree: the widget there, its state, and its DOM. */
 class WidgetNode implements BuildContext {
   #widget: Widget;
@@ -193,13 +203,7 @@ class WidgetNode implements BuildContext {
   }
 
   #render(value: unknown): void {
-    const outer = rendering;
-    rendering = this;
-    try {
-      this.part.show(value);
-    } finally {
-      rendering = outer;
-    }
+    renderFor(this, this.part, value);
   }
 
   #clear(): void {
