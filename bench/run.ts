@@ -18,7 +18,7 @@ import { measureWeight, type ShellWeight } from './weight.js';
 import type { ResizeFigures } from './resize.js';
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string', default: '21' }, samples: { type: 'string', default: '25' } },
+  options: { runs: { type: 'string', default: '41' }, samples: { type: 'string', default: '25' } },
 });
 const runs = Math.max(15, Number(values.runs));
 const samples = Math.max(5, Number(values.samples));

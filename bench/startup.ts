@@ -107,7 +107,7 @@ export async function measureStartup(
   browser: Browser,
   shellUrl: string,
   bareUrl: string,
-  runs = 21,
+  runs = 41,
 ): Promise<StartupFigures> {
   const shellDone = `window.benchSeen?.frameInserted !== undefined && performance.getEntriesByName(${JSON.stringify(openMark)}).length > 0`;
   const bareDone = 'window.benchSeen?.firstFrame !== undefined';

@@ -118,7 +118,11 @@ describe('the shell’s content security policy', () => {
       return {
         policy: meta?.getAttribute('content'),
         metaAt: meta ? children.indexOf(meta) : -1,
-        firstScriptAt: children.findIndex((element) => element.tagName === 'SCRIPT'),
+        scripts: document.scripts.length,
+        scriptsAfterPolicy: [...document.scripts].filter(
+          (script) =>
+            meta && meta.compareDocumentPosition(script) & Node.DOCUMENT_POSITION_FOLLOWING,
+        ).length,
         // The page's own inline code, which the policy allows by its hashes alone.
         inline: {
           scripts: [...document.querySelectorAll('script:not([src])')].map(
@@ -130,7 +134,8 @@ describe('the shell’s content security policy', () => {
     });
     expect(head.policy).toBe(contentSecurityPolicyFor(head.inline));
     expect(head.metaAt).toBe(0);
-    expect(head.firstScriptAt).toBeGreaterThan(head.metaAt);
+    expect(head.scripts).toBeGreaterThan(0);
+    expect(head.scriptsAfterPolicy).toBe(head.scripts);
     // A normal run breaks none of it.
     expect(await incidentsOf(page)).toEqual([]);
     expect(errors).toEqual([]);

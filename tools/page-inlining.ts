@@ -67,12 +67,23 @@ export function inlineEntryIntoPage(
           }
           script = script.replace(quoted, (_, quote: string) => `${quote}./${target}${quote}`);
         }
+        // The page's script is a classic script at the end of the body: it
+        // runs as soon as the parser reaches it, in the parser's own task,
+        // where a module script waits for parsing to end and is evaluated as
+        // a module, which made start-up about a millisecond slower. So the
+        // entry must be a plain script: no imports or exports of its own
+        // (dynamic imports are fine), wrapped in a strict function so that
+        // its names stay off the window, as a module's would.
+        if (entry.imports.length > 0 || entry.exports.length > 0 || script.includes('import.meta'))
+          this.error(
+            `the entry must not import, export or use import.meta: it runs as a classic script`,
+          );
         // Nearly all of the page's script runs as it starts, so V8 is told to
         // compile all of it with the script instead of function by function
         // on first call. The hint has to be the script's first line.
-        script = `//# allFunctionsCalledOnLoad\n${script
+        script = `//# allFunctionsCalledOnLoad\n(function () {\n'use strict';\n${script
           .replace(/\n\/\/# sourceMappingURL=.*$/, '')
-          .replaceAll('</script', '<\\/script')}`;
+          .replaceAll('</script', '<\\/script')}\n})();`;
         if (script.includes('<!--'))
           this.error("the entry holds '<!--', which a page's script may not");
 
@@ -90,7 +101,7 @@ export function inlineEntryIntoPage(
           `<script type="module" crossorigin src="${escape(base + entry.fileName)}"></script>`,
         );
         if (!scriptTag.test(html)) this.error(`index.html does not load ${entry.fileName}`);
-        html = html.replace(scriptTag, () => `<script type="module">${script}</script>`);
+        if (!html.includes('</body>')) this.error('index.html has no </body>');
         for (const name of entry.viteMetadata?.importedCss ?? []) {
           html = html.replace(
             new RegExp(`\\s*<link rel="stylesheet" crossorigin href="${escape(base + name)}">`),
@@ -99,8 +110,7 @@ export function inlineEntryIntoPage(
         }
         // The modules the script loads later and that are asked for start
         // loading with the page, so that the web implementation is there when
-        // Open comes. The styles go
-        // before the script, so the first layout has them.
+        // Open comes.
         const preloads = [
           ...entry.dynamicImports,
           ...(options.preload ?? []).map((module) => {
@@ -108,13 +118,13 @@ export function inlineEntryIntoPage(
             return module.fileName;
           }),
         ];
-        html = html.replace('<script type="module">', () =>
+        html = html.replace(scriptTag, () =>
           [
             ...preloads.map((target) => `<link rel="modulepreload" href="${base}${target}">`),
             ...styles.map((css) => `<style>${css}</style>`),
-            '<script type="module">',
           ].join('\n    '),
         );
+        html = html.replace('</body>', () => `<script>${script}</script></body>`);
         const policy = policyFor({ scripts: [script], styles });
         html = html.replace(
           /<head>\n?/,

@@ -1,10 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { buildShell } from '../build-shell.js';
 import { makeLoopbackCertificate } from '../certificate.js';
+import { sha256Source } from '../page-inlining.js';
 import { serveStatic, type StaticServer } from '../serve.js';
 import { serviceHomePageOf } from '../../src/platform/service-host.js';
 
@@ -70,6 +71,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     progress(`Building the app for ${serviceHost}…`);
     await buildPage(outDir, { serviceUrl, demo: spkiHash !== undefined });
     await buildShell(serviceHost, join(outDir, shellBase), { base: shellBase });
+    await addDocumentStartScript(join(outDir, shellBase, 'index.html'), shellStartedScript);
     progress(`Built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 
     const server: StaticServer = await serveStatic({ root: outDir, port: options.port });
@@ -100,4 +102,30 @@ async function buildPage(outDir: string, config: { serviceUrl: string; demo: boo
     define: { __PREVIEW__: JSON.stringify(config) },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
+}
+
+/**
+ * Runs first in the shell's page, before anything of the app: it hands the
+ * document to the preview page around it, which gives the app its insets, as
+ * Capacitor does on a device. Anywhere else it does nothing.
+ */
+const shellStartedScript =
+  'try { parent !== window && parent.mirovendaPreview?.shellStarted(document); } catch {}';
+
+/**
+ * Puts `code` in a script right after the page's Content-Security-Policy,
+ * which is given the script's hash so that it may run.
+ */
+async function addDocumentStartScript(pagePath: string, code: string): Promise<void> {
+  const page = await readFile(pagePath, 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(page);
+  if (!policy?.[1]?.includes("script-src 'self'")) {
+    throw new Error(`${pagePath} has no Content-Security-Policy with a script-src to add to`);
+  }
+  const allowed = policy[1].replace("script-src 'self'", `script-src 'self' ${sha256Source(code)}`);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${allowed}">`;
+  await writeFile(
+    pagePath,
+    page.replace(policy[0], () => `${meta}\n    <script>${code}</script>`),
+  );
 }

@@ -246,24 +246,21 @@ function onShellLoaded(): void {
 }
 
 /**
- * Gives the app its insets before its first layout. The shell's document
- * exists from the moment its response arrives, while its module script
- * still loads; a loop of tasks on the shared event loop catches it there.
+ * The shell's document calls this as it starts, from the script that the
+ * preview server puts first in the shell's page (as Capacitor puts its
+ * bridge there on a device): the app gets its insets before its own script
+ * runs and lays out.
  */
+function shellStarted(doc: Document): void {
+  if (doc !== shellDocument()) return;
+  if (shown) applyInsets(doc, shown.insets);
+  watchWebView(doc);
+}
+
 function launchApp(): void {
-  const channel = new MessageChannel();
-  const deadline = performance.now() + 10_000;
-  channel.port1.onmessage = () => {
-    const doc = shellDocument();
-    if (doc?.documentElement) {
-      if (shown) applyInsets(doc, shown.insets);
-      watchWebView(doc);
-      channel.port1.close();
-    } else if (performance.now() < deadline) channel.port2.postMessage(null);
-  };
+  (window as Window & { mirovendaPreview?: unknown }).mirovendaPreview = { shellStarted };
   appFrame.addEventListener('load', onShellLoaded);
   appFrame.src = shellPath;
-  channel.port2.postMessage(null);
 }
 
 function pressBack(): void {
