@@ -116,7 +116,7 @@ function renderFor(node: WidgetNode, part: MountDirective, value: unknown): void
   }
 }
 
-/** One place in the tree: the widget there, its state, and its DOM. */
+/** One place in the tree: the widget there, its state, and the part it renders into. */
 class WidgetNode implements BuildContext {
   #widget: Widget;
   #state?: State<StatefulWidget>;
