@@ -10,10 +10,10 @@ import type {
 import { frameAttributesFor } from './frame-attributes.js';
 import { checkOpen, checkResize, checkTaskDescription } from './requests.js';
 
-// This module loads on its own, after the page script, which is written into
-// the page itself: it must not import a value from any module that script
-// holds (the build refuses if it does), or that module would load a second
-// time. Hence no Capacitor WebPlugin, and these two small copies.
+// This module is built on its own, apart from the page's script (see
+// vite.config.ts), and gets a copy of everything it imports: a Capacitor
+// WebPlugin base would bring a second copy of Capacitor's core. Hence no
+// base class, and these two small copies.
 const back: typeof backEvent = 'back';
 const hexOf = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
