@@ -1,27 +1,24 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type {
+import { hexOf } from '../theme/argb.js';
+import {
   backEvent,
-  OpenOptions,
-  Rect,
-  ResizeOptions,
-  TaskDescriptionOptions,
-  WebViewOverlayPlugin,
+  type OpenOptions,
+  type Rect,
+  type ResizeOptions,
+  type TaskDescriptionOptions,
+  type WebViewOverlayPlugin,
 } from './definitions.js';
 import { frameAttributesFor } from './frame-attributes.js';
 import { checkOpen, checkResize, checkTaskDescription } from './requests.js';
-
-// This module is built on its own, apart from the page's script (see
-// vite.config.ts), and gets a copy of everything it imports: a Capacitor
-// WebPlugin base would bring a second copy of Capacitor's core. Hence no
-// base class, and these two small copies.
-const back: typeof backEvent = 'back';
-const hexOf = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 const historyGuard = 'mirovendaBackGuard';
 
 /**
  * The native web view, played by an `<iframe>` in a layer above the page.
  * CSS pixels are the shell's logical pixels, so rectangles apply as they come.
+ * It has no Capacitor `WebPlugin` base: this module is built apart from the
+ * page's script (see vite.config.ts), so that would bring it a second copy
+ * of Capacitor's core.
  */
 export class WebViewOverlayWeb implements WebViewOverlayPlugin {
   #layer?: HTMLElement;
@@ -41,7 +38,7 @@ export class WebViewOverlayWeb implements WebViewOverlayPlugin {
     eventName: typeof backEvent,
     listener: () => void,
   ): Promise<PluginListenerHandle> {
-    if (eventName !== back) throw new Error(`there is no event ${JSON.stringify(eventName)}`);
+    if (eventName !== backEvent) throw new Error(`there is no event ${JSON.stringify(eventName)}`);
     // Each subscription is its own, even for the same function.
     const subscribed = () => listener();
     this.#backListeners.add(subscribed);
