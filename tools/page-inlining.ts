@@ -16,10 +16,10 @@ export interface InlineEntryOptions {
 }
 
 /**
- * Writes the entry script and its stylesheet into index.html, so that the
- * shell starts with the page instead of one round trip later, and puts the
- * Content-Security-Policy made by `policyFor` from their hashes first in the
- * head. Chunks loaded later stay files; none may import from the entry,
+ * Writes the entry script (at the end of the body) and its stylesheet (in the
+ * head) into index.html, so that the shell starts with the page instead of
+ * one round trip later, and puts the Content-Security-Policy made by
+ * `policyFor` from their hashes first in the head. Chunks loaded later stay files; none may import from the entry,
  * which has no address of its own once it is inline.
  */
 export function inlineEntryIntoPage(
@@ -137,17 +137,17 @@ export function inlineEntryIntoPage(
   };
 }
 
+export interface StandaloneModule extends Plugin {
+  /** The emitted file, relative to the output folder, once a build made it. */
+  readonly fileName: string | undefined;
+}
+
 /**
  * A module built on its own, with its own copy of everything it imports,
  * and emitted as a file next to the chunks: `virtualId`'s default export
  * loads it. The module then shares nothing with the page's inline script.
  * Outside a build it is an ordinary dynamic import.
  */
-export interface StandaloneModule extends Plugin {
-  /** The emitted file, relative to the output folder, once a build made it. */
-  readonly fileName: string | undefined;
-}
-
 export function standaloneModule(
   virtualId: string,
   specifier: string,

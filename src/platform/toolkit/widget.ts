@@ -106,11 +106,11 @@ export abstract class State<W extends StatefulWidget> {
  */
 let rendering: WidgetNode | undefined;
 
-function renderFor(node: WidgetNode, part: MountDirective, value: unknown): void {
+function renderFor(node: WidgetNode, value: unknown): void {
   const outer = rendering;
   rendering = node;
   try {
-    part.show(value);
+    node.part.setValue(value);
   } finally {
     rendering = outer;
   }
@@ -129,7 +129,7 @@ class WidgetNode implements BuildContext {
     widget: Widget,
     private readonly parent: WidgetNode | undefined,
     /** Where this place's output goes: a child position of the parent's template. */
-    private readonly part: MountDirective,
+    readonly part: MountDirective,
   ) {
     this.#widget = widget;
   }
@@ -203,7 +203,7 @@ class WidgetNode implements BuildContext {
   }
 
   #render(value: unknown): void {
-    renderFor(this, this.part, value);
+    renderFor(this, value);
   }
 
   #clear(): void {
@@ -239,11 +239,6 @@ class MountDirective extends AsyncDirective {
     this.#node.mount();
     // The node has rendered its output into the part already.
     return noChange;
-  }
-
-  /** Renders a place's output into this part, now. */
-  show(value: unknown): void {
-    this.setValue(value);
   }
 
   protected override disconnected(): void {
