@@ -6,7 +6,7 @@ import {
   sha256Source,
   standaloneModule,
   type InlinedCode,
-} from './tools/page-inlining.js';
+} from './tools/build/page-inlining.js';
 
 /**
  * The shell's own policy: its scripts and styles come from itself (its files,

@@ -3,16 +3,10 @@
  * table. `--runs N` sets the start-up runs of each page (at least 15),
  * `--samples N` the resize samples.
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { availableParallelism, cpus, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { availableParallelism, cpus } from 'node:os';
 import { parseArgs } from 'node:util';
-import { demoSiteRoot } from '../e2e/stack.js';
-import { buildShell } from '../tools/build-shell.js';
-import { makeLoopbackCertificate } from '../tools/certificate.js';
-import { launchChromium } from '../tools/chromium.js';
-import { prepareNodeForShellModules } from '../tools/node-shell-modules.js';
-import { serveStatic } from '../tools/serve.js';
+import { prepareNodeForShellModules } from '../tools/build/node-shell-modules.js';
+import { startStack } from '../tools/loopback/demo-stack.js';
 import type { StartupFigures } from './startup.js';
 import { measureWeight, type ShellWeight } from './weight.js';
 import type { ResizeFigures } from './resize.js';
@@ -28,30 +22,25 @@ async function measureInBrowser(): Promise<{
   weight: ShellWeight;
   chromium: string;
 }> {
-  const certificate = await makeLoopbackCertificate();
-  const demo = await serveStatic({ root: demoSiteRoot, tls: certificate, hostName: 'localhost' });
-  const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-bench-'));
+  let weight: ShellWeight | undefined;
+  let bare = '';
+  const stack = await startStack({
+    prepare: async (outDir) => {
+      weight = await measureWeight(outDir);
+      bare = await addBarePage(outDir);
+    },
+  });
   try {
-    await buildShell(`localhost:${demo.port}`, outDir);
-    const weight = await measureWeight(outDir);
-    const bare = await addBarePage(outDir);
-    const shell = await serveStatic({ root: outDir });
-    const browser = await launchChromium({ trustedSpkiHashes: [certificate.spkiHash] });
-    try {
-      const startup = await measureStartup(
-        browser,
-        `${shell.origin}/`,
-        `${shell.origin}/${bare}`,
-        runs,
-      );
-      return { startup, weight, chromium: browser.version() };
-    } finally {
-      await browser.close();
-      await shell.close();
-    }
+    const startup = await measureStartup(
+      stack.browser,
+      stack.shellUrl,
+      `${stack.shellOrigin}/${bare}`,
+      runs,
+    );
+    if (!weight) throw new Error('the shell was served before it was weighed');
+    return { startup, weight, chromium: stack.browser.version() };
   } finally {
-    await demo.close();
-    await rm(outDir, { recursive: true, force: true });
+    await stack.close();
   }
 }
 

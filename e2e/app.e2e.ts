@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, watchForErrors, type Stack } from './stack.js';
+import { startStack, type Stack } from '../tools/loopback/demo-stack.js';
+import { watchForErrors } from './stack.js';
 
 const phone = { width: 412, height: 915 };
 const statusBar = 24;

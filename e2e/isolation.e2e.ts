@@ -1,7 +1,8 @@
 import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicyFor } from '../vite.config.js';
-import { hostileSiteRoot, startStack, type Stack, incidentsOf, recordIncidents } from './stack.js';
+import { hostileSiteRoot, startStack, type Stack } from '../tools/loopback/demo-stack.js';
+import { incidentsOf, recordIncidents } from './stack.js';
 
 let stack: Stack;
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../tools/chromium.js';
+import { launchChromium } from '../tools/loopback/chromium.js';
 import { systemBinding } from '../tools/preview/device.js';
 import { openPreviewWindow, type PreviewWindow } from '../tools/preview/window.js';
 import { watchForErrors } from './stack.js';

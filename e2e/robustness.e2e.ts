@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStack, watchForErrors, type Stack, incidentsOf, recordIncidents } from './stack.js';
+import { startStack, type Stack } from '../tools/loopback/demo-stack.js';
+import { watchForErrors, incidentsOf, recordIncidents } from './stack.js';
 
 let stack: Stack;
 

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from '../tools/chromium.js';
+import { launchChromium } from '../tools/loopback/chromium.js';
 import { watchForErrors } from './stack.js';
 
 // The toolkit on its own, in the browser: a tree of test widgets (in

@@ -3,14 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { buildShell } from '../build-shell.js';
-import { makeLoopbackCertificate } from '../certificate.js';
-import { sha256Source } from '../page-inlining.js';
-import { serveStatic, type StaticServer } from '../serve.js';
+import { buildShell } from '../build/build-shell.js';
+import { sha256Source } from '../build/page-inlining.js';
+import { startDemoSite } from '../loopback/demo-stack.js';
+import { serveStatic, type StaticServer } from '../loopback/serve.js';
 import { serviceHomePageOf } from '../../src/platform/service-host.js';
 
 const pageRoot = fileURLToPath(new URL('./page', import.meta.url));
-const demoSiteRoot = fileURLToPath(new URL('../demo-site', import.meta.url));
 
 /** The shell's place on the preview's origin. */
 export const shellBase = '/app/';
@@ -50,15 +49,10 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     let serviceHost = options.serviceHost;
     let spkiHash: string | undefined;
     if (serviceHost === undefined) {
-      const certificate = await makeLoopbackCertificate();
-      const demo = await serveStatic({
-        root: demoSiteRoot,
-        tls: certificate,
-        hostName: 'localhost',
-      });
+      const demo = await startDemoSite();
       cleanups.push(() => demo.close());
-      serviceHost = `localhost:${demo.port}`;
-      spkiHash = certificate.spkiHash;
+      serviceHost = demo.serviceHost;
+      spkiHash = demo.spkiHash;
       progress(
         `Serving the demo site at https://${serviceHost}/ with a certificate made for this run`,
       );

@@ -6,7 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../chromium.js';
+import { launchChromium } from '../loopback/chromium.js';
 import { parseServiceHost, ServiceHostError } from '../../src/platform/service-host.js';
 import { startPreviewServer, type PreviewServer } from './server.js';
 import { openPreviewWindow, previewViewport, type PreviewWindow } from './window.js';

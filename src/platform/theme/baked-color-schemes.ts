@@ -1,4 +1,4 @@
-// Written by tools/bake-color-schemes.ts from @material/material-color-utilities;
+// Written by tools/build/bake-color-schemes.ts from @material/material-color-utilities;
 // run it again rather than editing this file.
 import type { ColorScheme } from './color-scheme.js';
 

@@ -74,7 +74,7 @@ export const bakedSchemeKey = (seed: number, brightness: Brightness): string =>
  *
  * The utilities would be the bulk of the shell's script and would compute
  * the same colours on every start, so the schemes the app uses are computed
- * once, by tools/bake-color-schemes.ts, and this looks them up.
+ * once, by tools/build/bake-color-schemes.ts, and this looks them up.
  */
 export function colorSchemeFromSeed(seed: number, brightness: Brightness = 'light'): ColorScheme {
   const scheme = bakedColorSchemes[bakedSchemeKey(seed, brightness)];
@@ -82,7 +82,7 @@ export function colorSchemeFromSeed(seed: number, brightness: Brightness = 'ligh
     const hex = (seed >>> 0).toString(16).padStart(8, '0');
     throw new Error(
       `the ${brightness} colour scheme of seed 0x${hex} is not baked into the app: ` +
-        'run `npx tsx tools/bake-color-schemes.ts` after changing the seed or the colour utilities',
+        'run `npx tsx tools/build/bake-color-schemes.ts` after changing the seed or the colour utilities',
     );
   }
   return scheme;

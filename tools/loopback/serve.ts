@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import {
   createServer as createHttpServer,
   type IncomingMessage,
@@ -38,9 +38,12 @@ export interface StaticServerOptions {
   headers?: Record<string, string>;
 }
 
-/** Serves a folder on loopback. Paths never leave the folder. */
+/**
+ * Serves a folder on loopback. Paths never leave the folder: a path is
+ * resolved, links included, and served only if it ends inside it.
+ */
 export async function serveStatic(options: StaticServerOptions): Promise<StaticServer> {
-  const root = resolve(options.root);
+  const root = await realpath(resolve(options.root));
   const handler = (request: IncomingMessage, response: ServerResponse) => {
     void respond(root, request, response, options.headers ?? {});
   };
@@ -83,10 +86,13 @@ async function respond(
     return send(400, 'Bad request');
   }
   if (path.endsWith('/')) path += 'index.html';
-  const file = resolve(join(root, path));
-  if (file !== root && !file.startsWith(root + sep)) return send(404, 'Not found');
+  const inside = (file: string) => file === root || file.startsWith(root + sep);
+  if (path.includes('\0') || !inside(resolve(join(root, path)))) return send(404, 'Not found');
 
   try {
+    // A link inside the folder may point anywhere; what counts is where it ends.
+    const file = await realpath(join(root, path));
+    if (!inside(file)) return send(404, 'Not found');
     const info = await stat(file);
     if (!info.isFile()) return send(404, 'Not found');
     response.writeHead(200, {

@@ -4,7 +4,7 @@
 # an Android SDK with platform 37. Without an SDK it stops after the sync, saying what is missing.
 set -euo pipefail
 
-root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+root="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
 cd "$root"
 
 fail() {

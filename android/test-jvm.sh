@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs the Android side's checks that need no Android SDK:
 #  1. compiles the app's Java sources (plugin, web view glue, MainActivity) against
-#     tools/android-outline, a hand-written outline of the Android, AndroidX and Capacitor
+#     android/outline, a hand-written outline of the Android, AndroidX and Capacitor
 #     members they call, so a misspelt call or a wrong signature fails here and not on a device;
 #  2. compiles the plain classes (those that import nothing of Android) with their JUnit 4 tests
 #     on their own, which also proves they stay free of Android, and runs the tests.
@@ -13,7 +13,7 @@ cd "$root"
 
 main_src="android/app/src/main/java"
 test_src="android/app/src/test/java"
-outline_src="tools/android-outline/src"
+outline_src="android/outline/src"
 out="build-tools/out/android"
 
 junit_jar="${JUNIT_JAR:-/usr/share/java/junit4.jar}"

@@ -1,7 +1,7 @@
 /**
  * Writes src/platform/theme/baked-color-schemes.ts: the colour utilities'
  * schemes for the seeds the app uses, so that the browser gets the colours
- * without the utilities. Run it with `npx tsx tools/bake-color-schemes.ts`
+ * without the utilities. Run it with `npx tsx tools/build/bake-color-schemes.ts`
  * after changing the seed in src/main.ts or updating the utilities; the
  * colour scheme tests fail until then.
  */
@@ -11,9 +11,9 @@ import { format, resolveConfig } from 'prettier';
 import { prepareNodeForShellModules } from './node-shell-modules.js';
 
 prepareNodeForShellModules();
-const { seedColor } = await import('../src/main.js');
-const { bakedSchemeKey, colorRoles } = await import('../src/platform/theme/color-scheme.js');
-const { tonalSpotScheme } = await import('../src/platform/theme/tonal-spot.js');
+const { seedColor } = await import('../../src/main.js');
+const { bakedSchemeKey, colorRoles } = await import('../../src/platform/theme/color-scheme.js');
+const { tonalSpotScheme } = await import('../../src/platform/theme/tonal-spot.js');
 
 const wanted = [[seedColor, 'light']] as const;
 
@@ -24,7 +24,7 @@ const entries = wanted.map(([seed, brightness]) => {
   return `  '${bakedSchemeKey(seed, brightness)}': {\n${roles}\n  },`;
 });
 
-const source = `// Written by tools/bake-color-schemes.ts from @material/material-color-utilities;
+const source = `// Written by tools/build/bake-color-schemes.ts from @material/material-color-utilities;
 // run it again rather than editing this file.
 import type { ColorScheme } from './color-scheme.js';
 
@@ -35,7 +35,7 @@ ${entries.join('\n')}
 `;
 
 const path = fileURLToPath(
-  new URL('../src/platform/theme/baked-color-schemes.ts', import.meta.url),
+  new URL('../../src/platform/theme/baked-color-schemes.ts', import.meta.url),
 );
 await writeFile(path, await format(source, { ...(await resolveConfig(path)), filepath: path }));
 console.log(`baked ${wanted.length} colour scheme(s) into ${path}`);

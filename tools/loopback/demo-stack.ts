@@ -1,0 +1,88 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { buildShell } from '../build/build-shell.js';
+import { makeLoopbackCertificate } from './certificate.js';
+import { launchChromium } from './chromium.js';
+import { serveStatic, type StaticServer } from './serve.js';
+
+export const demoSiteRoot = fileURLToPath(new URL('../demo-site', import.meta.url));
+
+/** A site whose `/` is a page that tries to get out of the web view. */
+export const hostileSiteRoot = join(demoSiteRoot, 'hostile');
+
+export interface DemoSite {
+  /** `localhost:PORT`, the host a shell is built for to show this site. */
+  serviceHost: string;
+  /**
+   * The base64 SHA-256 of the public key of the certificate made for this
+   * run; Chromium trusts it, and only it, when given it.
+   */
+  spkiHash: string;
+  close(): Promise<void>;
+}
+
+/** Serves a folder (the demo site unless given) over https on loopback. */
+export async function startDemoSite(root: string = demoSiteRoot): Promise<DemoSite> {
+  const certificate = await makeLoopbackCertificate();
+  const server = await serveStatic({ root, tls: certificate, hostName: 'localhost' });
+  return {
+    serviceHost: `localhost:${server.port}`,
+    spkiHash: certificate.spkiHash,
+    close: () => server.close(),
+  };
+}
+
+export interface Stack {
+  /** The service host the shell was built for: `localhost:PORT`. */
+  serviceHost: string;
+  /** The shell's origin, another one than the service's. */
+  shellOrigin: string;
+  /** The shell's address. */
+  shellUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export interface StackOptions {
+  /** The folder served as the service; the demo site unless given. */
+  siteRoot?: string;
+  /** Runs on the built shell's folder before it is served, to add files to it. */
+  prepare?: (outDir: string) => Promise<void>;
+}
+
+/**
+ * The demo stack: the site over https and the shell built for it over http,
+ * both on loopback, with a Chromium that trusts only the certificate made
+ * for this run. The end-to-end tests and the bench start it; the preview
+ * serves its own page around the shell and starts only the site.
+ */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const site = await startDemoSite(options.siteRoot);
+  const cleanups: (() => Promise<unknown>)[] = [() => site.close()];
+  const close = async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  };
+  try {
+    const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-shell-'));
+    cleanups.push(() => rm(outDir, { recursive: true, force: true }));
+    await buildShell(site.serviceHost, outDir);
+    await options.prepare?.(outDir);
+    const shell: StaticServer = await serveStatic({ root: outDir });
+    cleanups.push(() => shell.close());
+    const browser = await launchChromium({ trustedSpkiHashes: [site.spkiHash] });
+    cleanups.push(() => browser.close());
+    return {
+      serviceHost: site.serviceHost,
+      shellOrigin: shell.origin,
+      shellUrl: `${shell.origin}/`,
+      browser,
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
