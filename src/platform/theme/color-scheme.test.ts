@@ -69,7 +69,7 @@ describe('the colour scheme', () => {
       expect(baked, key).toEqual(tonalSpotScheme(parseInt(seed, 16), brightness));
     }
     expect(() => colorSchemeFromSeed(0xff0061a4)).toThrow(
-      /light colour scheme of seed 0xff0061a4 is not baked.*tools\/bake-color-schemes\.ts/,
+      /light colour scheme of seed 0xff0061a4 is not baked.*tools\/build\/bake-color-schemes\.ts/,
     );
     expect(() => colorSchemeFromSeed(seedColor, 'dark')).toThrow(/dark colour scheme .* not baked/);
   });
