@@ -7,6 +7,7 @@ import {
   standaloneModule,
   type InlinedCode,
 } from './tools/build/page-inlining.js';
+import { pageThemeProperties } from './tools/build/page-theme.js';
 
 /**
  * The shell's own policy: its scripts and styles come from itself (its files,
@@ -54,7 +55,10 @@ export default defineConfig(() => {
         'progress-indicator',
       ),
       webViewInBrowser,
-      inlineEntryIntoPage(contentSecurityPolicyFor, { preload: [webViewInBrowser] }),
+      inlineEntryIntoPage(contentSecurityPolicyFor, {
+        preload: [webViewInBrowser],
+        theme: pageThemeProperties,
+      }),
     ],
     build: {
       target: 'es2022',

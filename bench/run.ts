@@ -41,6 +41,7 @@ function progressOf(label: string): (done: number) => void {
 async function measureInBrowser(): Promise<{
   startup: StartupFigures;
   throttled: StartupFigures;
+  openRect: { opened: string; area: string };
   weight: ShellWeight;
   chromium: string;
 }> {
@@ -71,8 +72,9 @@ async function measureInBrowser(): Promise<{
         cpuThrottlingRate: throttling,
         progress: progressOf(`start-up, CPU ${throttling}× slower`),
       });
+      const openRect = await openRectangleOf(browser, pages.shell, throttling);
       if (!weight) throw new Error('the shell was served before it was weighed');
-      return { startup, throttled, weight, chromium: await browser.version() };
+      return { startup, throttled, openRect, weight, chromium: await browser.version() };
     } finally {
       await browser.close();
     }
@@ -176,15 +178,21 @@ function table(resize: ResizeFigures, weight: ShellWeight): string {
 // Both benches load the shell's own modules, which need Node prepared first.
 prepareNodeForShellModules();
 const { measureResize } = await import('./resize.js');
-const { addReferencePages, measureStartup } = await import('./startup.js');
+const { addReferencePages, measureStartup, openRectangleOf } = await import('./startup.js');
 const resize = await measureResize(samples);
-const { startup, throttled, weight, chromium } = await measureInBrowser();
+const { startup, throttled, openRect, weight, chromium } = await measureInBrowser();
 
 console.log(startupTable(startup, 1.3));
 console.log();
 console.log(startupTable(throttled, 1.1));
 console.log();
 console.log(table(resize, weight));
+console.log();
+console.log(
+  openRect.opened === openRect.area
+    ? `Open put the view where the area ends up (${openRect.area}): no Resize follows the page's build.`
+    : `Open put the view at ${openRect.opened}, but the area ends up at ${openRect.area}: a Resize follows.`,
+);
 console.log();
 console.log(
   `${availableParallelism()} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, Chromium ${chromium} headless`,

@@ -57,8 +57,10 @@ const observe = `{
   whenChild(document, 'html', (html) =>
     whenChild(html, 'body', (body) =>
       whenChild(body, '.native-web-view-layer', (layer) =>
-        whenChild(layer, 'iframe.native-web-view', () => {
+        whenChild(layer, 'iframe.native-web-view', (frame) => {
           seen.frameInserted = performance.now();
+          const { left, top, width, height } = frame.style;
+          seen.openRect = [left, top, width, height].join(' ');
         }),
       ),
     ),
@@ -84,6 +86,8 @@ interface Seen {
   firstFrame?: number;
   frameInserted?: number;
   open?: number;
+  /** Where Open put the site's frame. */
+  openRect?: string;
 }
 
 const done: Record<PageKind, string> = {
@@ -173,4 +177,36 @@ export async function measureStartup(
     floorMark: of((run) => run.floor.open),
     openRatio: of((run) => (run.shell.open ?? NaN) / (run.bare.firstFrame ?? NaN)),
   };
+}
+
+/**
+ * Whether the shell opens the view where its area ends up, so that it sends
+ * no Resize after the page is built: one visit, watched for longer than the
+ * settle time. Returns where Open put the frame and where the area is.
+ */
+export async function openRectangleOf(
+  browser: CdpBrowser,
+  url: string,
+  cpuThrottlingRate: number,
+): Promise<{ opened: string; area: string }> {
+  const tab = await openPage(browser, { ...viewport, cpuThrottlingRate, initScript: observe });
+  try {
+    const loaded = browser.nextEvent('Page.loadEventFired', tab.session);
+    await browser.send('Page.navigate', { url }, tab.session);
+    await loaded;
+    await wait(1000);
+    return await evaluate(
+      browser,
+      tab.session,
+      `(() => {
+        const area = document.querySelector('.mv-web-view-area').getBoundingClientRect();
+        return {
+          opened: window.benchSeen.openRect,
+          area: [area.left, area.top, area.width, area.height].map((n) => n + 'px').join(' '),
+        };
+      })()`,
+    );
+  } finally {
+    await tab.close();
+  }
 }

@@ -1,4 +1,16 @@
 // The system starts the app here.
-import { main } from './main.js';
+//
+// Before anything else, the web view is opened over the area the page's own
+// HTML lays out (`#mv-start-area`), since the site can start loading only
+// once it is: this part of the page's script is only the session, the
+// controller and Capacitor's bridge. The app itself, with Lit and the
+// toolkit, loads after Open, and its host takes the started session over.
+import './platform/toolkit/toolkit.css';
+import './platform/web-view/area.css';
+import { WebViewSession } from './platform/web-view/session.js';
+import { serviceHomePage, webViewSettings } from './service.js';
 
-main();
+const startArea = document.getElementById('mv-start-area');
+if (startArea) WebViewSession.startAhead(serviceHomePage, webViewSettings, startArea);
+
+void import('./main.js').then(({ main }) => main());
