@@ -82,6 +82,7 @@ export class WebViewSession {
   #recorded?: Rect;
   #resizeTimer?: ReturnType<typeof setTimeout>;
   #disposed = false;
+  #opened?: Promise<void>;
 
   constructor(url: string, settings: WebViewSettings) {
     this.url = url;
@@ -96,6 +97,11 @@ export class WebViewSession {
     return this.#disposed;
   }
 
+  /** Settles once the native side has answered Open, either way; undefined until Open is sent. */
+  get opened(): Promise<void> | undefined {
+    return this.#opened;
+  }
+
   /** Puts the session in its host's place; until then back presses are not its to answer. */
   attach(place: HostPlace): void {
     this.#place = place;
@@ -108,7 +114,7 @@ export class WebViewSession {
     if (this.#disposed) return;
     if (!this.#recorded) {
       this.#recorded = rect;
-      this.#controller.open(this.url, this.settings, rect);
+      this.#opened = this.#controller.open(this.url, this.settings, rect);
       return;
     }
     if (rectsEqual(rect, this.#recorded)) return;
