@@ -16,7 +16,7 @@ import {
 
 const log: string[] = [];
 const counters = new Map<string, _CounterState>();
-const greeting = new ContextKey<string>('greeting');
+const greeting = new ContextKey<string>();
 
 /** Shows its label, a count and what the nearest provider gives. */
 class Counter extends StatefulWidget {
@@ -53,7 +53,7 @@ class _CounterState extends State<Counter> {
     const child = this.widget.child;
     return html`<div class="counter" data-label=${this.widget.label}>
       ${this.widget.label}:${this.count}:${context.read(greeting) ?? '-'}
-      ${child ? mount(child) : ''}
+      ${child ? mount(child, context) : ''}
     </div>`;
   }
 
@@ -93,7 +93,7 @@ class _HarnessState extends State<Harness> {
     harnesses.push(this);
   }
 
-  override build(): Built {
+  override build(context: BuildContext): Built {
     const content: Record<Variant, Built> = {
       nested: new Counter('outer', new Provider(greeting, 'hello', new Wrapped('inner'))),
       // The same widget types again, with new fields: the states stay.
@@ -102,7 +102,9 @@ class _HarnessState extends State<Harness> {
       empty: html``,
     };
     const chosen = content[this.variant];
-    return html`<section>${chosen instanceof StatefulWidget ? mount(chosen) : chosen}</section>`;
+    return html`<section>
+      ${chosen instanceof StatefulWidget ? mount(chosen, context) : chosen}
+    </section>`;
   }
 
   show(variant: Variant): void {
