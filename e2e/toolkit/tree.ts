@@ -1,6 +1,6 @@
 // A small tree of test widgets on the real toolkit, driven from the test
 // through `window.toolkit`.
-import { html } from 'lit/html.js';
+import { html, render } from 'lit/html.js';
 import {
   ContextKey,
   mount,
@@ -15,6 +15,8 @@ import {
 } from '../../src/platform/toolkit/widget.js';
 
 const log: string[] = [];
+/** What each counter's `updated` found: whether its element was in the document. */
+const effects: string[] = [];
 const counters = new Map<string, _CounterState>();
 const greeting = new ContextKey<string>();
 
@@ -46,6 +48,11 @@ class _CounterState extends State<Counter> {
 
   override dispose(): void {
     log.push(`dispose ${this.widget.label}`);
+  }
+
+  override updated(): void {
+    const element = document.querySelector(`[data-label="${this.widget.label}"]`);
+    effects.push(`${this.widget.label}:${element?.isConnected ?? false}`);
   }
 
   override build(context: BuildContext): Built {
@@ -112,10 +119,77 @@ class _HarnessState extends State<Harness> {
   }
 }
 
+/** A widget whose build does `misuse` to the toolkit. */
+class Misusing extends StatefulWidget {
+  constructor(readonly misuse: (state: _MisusingState, context: BuildContext) => Built) {
+    super();
+  }
+
+  override createState(): State<Misusing> {
+    return new _MisusingState();
+  }
+}
+
+class _MisusingState extends State<Misusing> {
+  override build(context: BuildContext): Built {
+    return this.widget.misuse(this, context);
+  }
+
+  rebuild(): void {
+    this.setState(() => {});
+  }
+}
+
+class ReadsWidgetTooSoon extends StatefulWidget {
+  override createState(): State<ReadsWidgetTooSoon> {
+    return new (class _EagerState extends State<ReadsWidgetTooSoon> {
+      readonly first = this.widget;
+
+      override build(): Built {
+        return html``;
+      }
+    })();
+  }
+}
+
+const leaf = new Wrapped('leaf');
+const detached = () => document.createElement('div');
+
+/** Ways of getting the toolkit wrong, each in a tree of its own. */
+const misuses = {
+  'setState in build': () => runApp(new Misusing((state) => (state.rebuild(), html``)), detached()),
+  'a state reading its widget in its constructor': () =>
+    runApp(new ReadsWidgetTooSoon(), detached()),
+  'mount in an attribute': () =>
+    runApp(new Misusing((_, context) => html`<p title=${mount(leaf, context)}></p>`), detached()),
+  'mount with a context of its own': () =>
+    runApp(
+      new Misusing(() => html`${mount(leaf, { mounted: true, read: () => undefined })}`),
+      detached(),
+    ),
+  'a template rendered outside the toolkit': () => {
+    let kept: BuildContext | undefined;
+    runApp(new Misusing((_, context) => ((kept = context), html``)), detached());
+    if (kept) render(html`${mount(leaf, kept)}`, detached());
+  },
+};
+
+/** Does the misuse `name` and returns what it threw. */
+function misuse(name: keyof typeof misuses): string {
+  try {
+    misuses[name]();
+    return 'nothing thrown';
+  } catch (error) {
+    return String(error);
+  }
+}
+
 const settled = () => new Promise<void>((done) => queueMicrotask(done));
 
 const toolkit = {
   log,
+  effects,
+  misuse,
   async show(variant: Variant) {
     for (const harness of harnesses) harness.show(variant);
     await settled();
