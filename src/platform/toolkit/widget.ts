@@ -6,6 +6,7 @@ import { AsyncDirective, directive, PartType, type PartInfo } from 'lit/async-di
  * keeps a place in the tree for each widget it mounts; a stateful widget's
  * {@link State} is created once per place and disposed when the place leaves.
  */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the common type of all widgets
 export abstract class Widget {
   /**
    * The update rule. A place given a widget of its old widget's class is
