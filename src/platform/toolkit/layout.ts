@@ -31,7 +31,7 @@ export class Scaffold extends StatelessWidget {
   }
 }
 
-export interface SafeAreaOptions {
+interface SafeAreaOptions {
   child: Widget;
   left?: boolean;
   top?: boolean;

@@ -16,7 +16,7 @@ import {
 } from './widget.js';
 import './toolkit.css';
 
-export interface MaterialAppOptions {
+interface MaterialAppOptions {
   title: string;
   theme: ThemeData;
   darkTheme?: ThemeData;

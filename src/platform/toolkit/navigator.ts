@@ -1,7 +1,7 @@
 import { ContextKey, type BuildContext, type Widget } from './widget.js';
 
 /** How a route answers a back press: pop itself, refuse, or let the system have it. */
-export type PopDisposition = 'pop' | 'refuse' | 'bubble';
+type PopDisposition = 'pop' | 'refuse' | 'bubble';
 
 export class PageRoute {
   /** @internal The navigator holding this route. */

@@ -125,6 +125,7 @@ class Tree implements BuildContext {
   }
 
   commit(paint: () => void): void {
+    this.built.length = 0;
     this.rendering = true;
     try {
       paint();
@@ -214,8 +215,9 @@ class Place implements BuildContext {
         `${name}.setState() is called after dispose(): stop its timers and listeners in dispose()`,
       );
     }
-    if (this.#building)
+    if (this.#building) {
       throw new Error(`${name}.setState() is called in its build: build only describes`);
+    }
     if (this.#dirty) return;
     this.#dirty = true;
     queueMicrotask(() => {
