@@ -41,33 +41,21 @@ interface SafeAreaOptions {
   maintainBottomViewPadding?: boolean;
 }
 
-/** Pads its child clear of the system bars and cut-outs, on the sides asked for. */
+/** Pads its child clear of the system bars and cut-outs, on the sides asked for (all by default). */
 export class SafeArea extends StatelessWidget {
-  readonly child: Widget;
-  readonly left: boolean;
-  readonly top: boolean;
-  readonly right: boolean;
-  readonly bottom: boolean;
-  readonly maintainBottomViewPadding: boolean;
-
-  constructor(options: SafeAreaOptions) {
+  constructor(readonly options: SafeAreaOptions) {
     super();
-    this.child = options.child;
-    this.left = options.left ?? true;
-    this.top = options.top ?? true;
-    this.right = options.right ?? true;
-    this.bottom = options.bottom ?? true;
-    this.maintainBottomViewPadding = options.maintainBottomViewPadding ?? false;
   }
 
   override build(context: BuildContext): Built {
+    const { left = true, top = true, right = true, bottom = true } = this.options;
     const avoid = (side: boolean, name: string) => (side ? ` mv-safe-${name}` : '');
     const classes =
-      avoid(this.left, 'left') +
-      avoid(this.top, 'top') +
-      avoid(this.right, 'right') +
-      avoid(this.bottom, this.maintainBottomViewPadding ? 'bottom-kept' : 'bottom');
-    return html`<div class="mv-safe-area${classes}">${mount(this.child, context)}</div>`;
+      avoid(left, 'left') +
+      avoid(top, 'top') +
+      avoid(right, 'right') +
+      avoid(bottom, this.options.maintainBottomViewPadding ? 'bottom-kept' : 'bottom');
+    return html`<div class="mv-safe-area${classes}">${mount(this.options.child, context)}</div>`;
   }
 }
 
