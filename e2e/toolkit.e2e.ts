@@ -87,8 +87,13 @@ describe('the widget toolkit', () => {
     ]);
     expect(await logSince(start)).toEqual(['build inner', 'build inner']);
     expect((await call((t) => t.effects)).slice(2)).toEqual(['inner:true', 'inner:true']);
+    // The outer counter hands the inner place the same widget again: it isn't built.
     await call((t) => t.increment('outer'));
-    expect(await call((t) => t.text('outer'))).toBe('outer:1:-');
+    expect(await call((t) => [t.text('outer'), t.text('inner')])).toEqual([
+      'outer:1:-',
+      'inner:2:hello',
+    ]);
+    expect(await logSince(start + 2)).toEqual(['build outer']);
   });
 
   it('keeps the states of widgets of the same type and hands them the new widgets', async () => {
