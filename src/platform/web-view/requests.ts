@@ -16,7 +16,7 @@ export class RequestError extends Error {
 }
 
 /** A request as the native side reads it: a JSON object. */
-export type JsonObject = { readonly [name: string]: unknown };
+type JsonObject = { readonly [name: string]: unknown };
 
 /**
  * The request as Android receives it. Capacitor's bridge sends
@@ -24,7 +24,7 @@ export type JsonObject = { readonly [name: string]: unknown };
  * `undefined` fields and inherited properties are dropped, and the plugin
  * reads anything but an object as `{}`.
  */
-export function asSentToAndroid(options: unknown): JsonObject {
+function asSentToAndroid(options: unknown): JsonObject {
   let text: string | undefined;
   try {
     text = JSON.stringify(options || {});
