@@ -43,7 +43,7 @@ function isObject(value: unknown): value is JsonObject {
 
 /** A field of the request itself, never one its prototype lends it. */
 function own(object: JsonObject, name: string): unknown {
-  return Object.hasOwn(object, name) && object[name] !== undefined ? object[name] : missing;
+  return Object.hasOwn(object, name) ? object[name] : missing;
 }
 
 const quoteLimit = 120;
