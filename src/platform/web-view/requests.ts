@@ -147,7 +147,7 @@ export const settingRules: {
 
 const urlCharacters =
   'URL characters only: percent-encode spaces, controls and anything beyond ASCII, and write an international host name in punycode';
-const label = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
+const hostLabel = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
 // URL parsers read a name whose last label is a number, in decimal or in hex
 // (0x7f000001), as an IPv4 address.
 const numericLabel = /^(?:[0-9]+|0[xX][0-9A-Fa-f]*)$/;
@@ -182,7 +182,7 @@ function checkUrl(value: unknown): string {
   if (host === '') wrong('a host name');
   if (host.length > 253) wrong('a host name of at most 253 characters');
   const labels = host.split('.');
-  if (labels.some((part) => part.length > 63 || !label.test(part))) {
+  if (labels.some((part) => part.length > 63 || !hostLabel.test(part))) {
     wrong('a host name: labels of 1 to 63 letters, digits and inner hyphens, between dots');
   }
   if (numericLabel.test(labels[labels.length - 1] ?? '')) wrong('a host name, not an IP address');
