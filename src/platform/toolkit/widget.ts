@@ -20,7 +20,7 @@ export abstract class Widget {
   }
 }
 
-/** What a build returns: a widget (which then shares this place's position), a Lit template, or nothing. */
+/** What a build returns: a widget (mounted in this one's position), a Lit template, or nothing. */
 export type Built = Widget | TemplateResult | typeof nothing;
 
 export abstract class StatelessWidget extends Widget {
