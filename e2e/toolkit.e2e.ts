@@ -13,7 +13,7 @@ interface Toolkit {
   log: string[];
   effects: string[];
   misuse(name: string): string;
-  show(variant: 'nested' | 'renamed' | 'other' | 'empty'): Promise<void>;
+  show(variant: 'nested' | 'renamed' | 'rewrapped' | 'other' | 'empty'): Promise<void>;
   increment(label: string): Promise<void>;
   elements(): string[];
   text(label: string): string | undefined;
@@ -107,6 +107,21 @@ describe('the widget toolkit', () => {
       'update inner',
       'build inner',
     ]);
+  });
+
+  it('replaces what a widget of another class built, though it builds the same class', async () => {
+    await call((t) => t.increment('inner'));
+    const start = (await call((t) => t.log)).length;
+    await call((t) => t.show('rewrapped'));
+    expect(await call((t) => t.text('inner'))).toBe('inner:0:hello');
+    expect(await logSince(start)).toEqual([
+      'update outer',
+      'build outer',
+      'dispose inner',
+      'init inner',
+      'build inner',
+    ]);
+    expect(errors).toEqual([]);
   });
 
   it('disposes a replaced subtree, children first, before the new one starts', async () => {

@@ -83,7 +83,10 @@ class Wrapped extends StatelessWidget {
   }
 }
 
-type Variant = 'nested' | 'renamed' | 'other' | 'empty';
+/** Builds the same counter as `Wrapped`, but is a widget of another class. */
+class Rewrapped extends Wrapped {}
+
+type Variant = 'nested' | 'renamed' | 'rewrapped' | 'other' | 'empty';
 
 class Harness extends StatefulWidget {
   override createState(): State<Harness> {
@@ -105,6 +108,8 @@ class _HarnessState extends State<Harness> {
       nested: new Counter('outer', new Provider(greeting, 'hello', new Wrapped('inner'))),
       // The same widget types again, with new fields: the states stay.
       renamed: new Counter('outer', new Provider(greeting, 'hi', new Wrapped('inner'))),
+      // Another class between the provider and the inner counter: it starts afresh.
+      rewrapped: new Counter('outer', new Provider(greeting, 'hello', new Rewrapped('inner'))),
       other: new OtherCounter('other'),
       empty: html``,
     };
