@@ -6,6 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
+import { SettingError } from '../build/app-settings.js';
 import { launchChromium } from '../loopback/chromium.js';
 import { parseServiceHost, ServiceHostError } from '../../src/platform/service-host.js';
 import { startPreviewServer, type PreviewServer } from './server.js';
@@ -162,7 +163,11 @@ function firstLine(error: unknown): string {
 
 main().catch((error: unknown) => {
   // Mistakes a person can fix get their message alone, not a stack trace.
-  if (error instanceof ServiceHostError || error instanceof PlainError) {
+  if (
+    error instanceof ServiceHostError ||
+    error instanceof SettingError ||
+    error instanceof PlainError
+  ) {
     console.error(error.message);
   } else if (error instanceof Error && error.message.startsWith('No Chromium found')) {
     console.error(error.message);
