@@ -13,7 +13,12 @@ import {
 import { describe, expect, it } from 'vitest';
 import { MyApp, seedColor } from '../../main.js';
 import type { MaterialApp } from '../toolkit/material-app.js';
-import { colorRoles, colorSchemeFromSeed, cssPropertiesOf, type ColorRole } from './color-scheme.js';
+import {
+  colorRoles,
+  colorSchemeFromSeed,
+  cssPropertiesOf,
+  type ColorRole,
+} from './color-scheme.js';
 import { tonalSpotScheme } from './tonal-spot.js';
 
 const projectRoot = fileURLToPath(new URL('../../..', import.meta.url));

@@ -2,7 +2,13 @@ import { hexOf } from './argb.js';
 import colorSchemes from 'virtual:mirovenda/color-schemes';
 import { colorRoles, schemeKey, type Brightness, type ColorScheme } from './color-roles.js';
 
-export { colorRoles, schemeKey, type Brightness, type ColorRole, type ColorScheme } from './color-roles.js';
+export {
+  colorRoles,
+  schemeKey,
+  type Brightness,
+  type ColorRole,
+  type ColorScheme,
+} from './color-roles.js';
 
 /**
  * The Material 3 scheme of the colour utilities for a seed: the tonal spot
