@@ -9,6 +9,7 @@ import { launchChromium } from '../tools/loopback/chromium.js';
 import { systemBinding } from '../tools/preview/device.js';
 import { openPreviewWindow, type PreviewWindow } from '../tools/preview/window.js';
 import { watchForErrors } from './stack.js';
+import { appColors } from './theme.js';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -190,7 +191,11 @@ describe('npm start without a display', () => {
         background: getComputedStyle(document.documentElement).backgroundColor,
         src: document.querySelector('iframe.native-web-view')?.getAttribute('src'),
       })),
-    ).toEqual({ lang: 'en-US', background: 'rgb(254, 247, 255)', src: serviceUrl });
+    ).toEqual({
+      lang: 'en-US',
+      background: (await appColors('surface')).surface.rgb,
+      src: serviceUrl,
+    });
   });
 
   // The large phone, 412 × 915: the status bar is 24 high; the navigation bar
@@ -275,12 +280,12 @@ describe('npm start without a display', () => {
       .toBe(true);
     // Longer than the theme's 200 ms animation, had the theme changed.
     await page.waitForTimeout(400);
-    expect(
-      await shellFrame(page).evaluate(() => ({
-        root: getComputedStyle(document.documentElement).backgroundColor,
-        page: getComputedStyle(document.querySelector('.mv-page-frame') as Element).backgroundColor,
-      })),
-    ).toEqual({ root: 'rgb(254, 247, 255)', page: 'rgb(254, 247, 255)' });
+    const colors = await shellFrame(page).evaluate(() => ({
+      root: getComputedStyle(document.documentElement).backgroundColor,
+      page: getComputedStyle(document.querySelector('.mv-page-frame') as Element).backgroundColor,
+    }));
+    const { surface } = await appColors('surface');
+    expect(colors).toEqual({ root: surface.rgb, page: surface.rgb });
     expect(await page.isChecked('#dark')).toBe(true);
   });
 
@@ -314,7 +319,12 @@ describe('npm start without a display', () => {
         dark: matchMedia('(prefers-color-scheme: dark)').matches,
         background: getComputedStyle(document.documentElement).backgroundColor,
       })),
-    ).toEqual({ lang: 'en-US', language: 'de-DE', dark: true, background: 'rgb(254, 247, 255)' });
+    ).toEqual({
+      lang: 'en-US',
+      language: 'de-DE',
+      dark: true,
+      background: (await appColors('surface')).surface.rgb,
+    });
     expect(await page.inputValue('#language')).toBe('de-DE');
     expect(await page.textContent('#caption')).toMatch(/915 × 412 · landscape/);
     expect(await webViewBox(page)).toEqual({ left: 0, top: 24, width: 867, height: 388 });

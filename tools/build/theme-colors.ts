@@ -16,7 +16,7 @@ import {
   type ColorScheme,
 } from '../../src/platform/theme/color-roles.js';
 import { tonalSpotScheme } from '../../src/platform/theme/tonal-spot.js';
-import { seedFile, type SeedSettings } from './app-settings.js';
+import { readSeedSettings, seedFile, type SeedSettings } from './app-settings.js';
 
 export const colorSchemesId = 'virtual:mirovenda/color-schemes';
 
@@ -222,4 +222,10 @@ export function themeColorsPlugin(root: string, seed: SeedSettings): Plugin {
       return colorSchemesModule(await computeSchemes(seed));
     },
   };
+}
+
+/** The light scheme of the seed written in the project's src/main.ts, as the app shows it. */
+export async function appLightScheme(root: string): Promise<ColorScheme> {
+  const seed = readSeedSettings(seedFile, await readFile(join(root, seedFile), 'utf8'));
+  return tonalSpotScheme(await colorUtilities(), seed.seedColor, 'light');
 }
