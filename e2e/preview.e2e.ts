@@ -222,6 +222,31 @@ describe('npm start without a display', () => {
     expect(await webViewBox(page)).toEqual(step.view);
   });
 
+  it('lists what the app did oldest first, and finds nothing wrong with the demo site', async () => {
+    const { page } = preview;
+    const lines = () =>
+      page.$$eval('#log li', (items) =>
+        items.map((item) => ({
+          at: parseFloat(item.querySelector('time')?.textContent ?? 'NaN'),
+          text: item.textContent ?? '',
+        })),
+      );
+    const log = await lines();
+    const times = log.map((line) => line.at);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    const first = (pattern: RegExp) => log.findIndex((line) => pattern.test(line.text));
+    expect(first(/opened its web view/)).toBeGreaterThanOrEqual(0);
+    expect(first(/opened its web view/)).toBeLessThan(first(/Rotated to landscape/));
+    expect(first(/Rotated to landscape/)).toBeLessThan(first(/web view followed/));
+    expect(log.at(-1)?.text).toMatch(/Rotated to landscape|followed/);
+
+    // The demo site loaded long ago; past the wait, the preview still finds nothing to say.
+    const opened = log[first(/opened its web view/)]?.at ?? 0;
+    const now = await page.evaluate(() => performance.now() / 1000);
+    await page.waitForTimeout(Math.max(0, (opened + 5.5 - now) * 1000));
+    expect(await page.isHidden('#site-status')).toBe(true);
+  });
+
   it('draws the bars and the keyboard where the device has them', async () => {
     const { page } = preview;
     const boxes = () =>
@@ -352,6 +377,32 @@ describe('npm start without a display', () => {
     run.interrupt();
     await run.exited;
     expect(run.output()).not.toMatch(/\n\s+at /);
+  });
+});
+
+describe('npm start for a site out of reach', () => {
+  it("says in the page and in the terminal that the site's frame has not loaded", async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-preview-test-'));
+    // Nothing serves https for shop.localhost: it stays on loopback and can't be reached.
+    const run = npmStart({ SERVICE_HOST: 'shop.localhost', PREVIEW_OUT_DIR: outDir });
+    const browser = await launchChromium();
+    try {
+      const [, url] = await run.waitFor(/Serving (http:\/\/127\.0\.0\.1:\d+\/) until Ctrl-C/);
+      expect(run.output()).toMatch(/The site can't be reached \(shop\.localhost: [A-Z_]+\)/);
+      const preview = await openPreviewWindow(browser, url ?? '');
+      const status = preview.page.locator('#site-status');
+      await status.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await status.textContent()).toMatch(
+        /^The site's frame has not loaded after 5 s: https:\/\/shop\.localhost\/ can't be reached \(shop\.localhost: [A-Z_]+\)\.$/,
+      );
+      expect(await preview.page.textContent('#log li:last-child')).toMatch(/has not loaded/);
+      await preview.close();
+    } finally {
+      await browser.close();
+      run.interrupt();
+      await run.exited;
+      await rm(outDir, { recursive: true, force: true });
+    }
   });
 });
 
