@@ -388,12 +388,14 @@ describe('npm start for a site out of reach', () => {
     const browser = await launchChromium();
     try {
       const [, url] = await run.waitFor(/Serving (http:\/\/127\.0\.0\.1:\d+\/) until Ctrl-C/);
-      expect(run.output()).toMatch(/The site can't be reached \(shop\.localhost: [A-Z_]+\)/);
+      expect(run.output()).toMatch(
+        /The site can't be reached \(shop\.localhost: [a-z ]+ \([A-Z_]+\)\)/,
+      );
       const preview = await openPreviewWindow(browser, url ?? '');
       const status = preview.page.locator('#site-status');
       await status.waitFor({ state: 'visible', timeout: 15_000 });
       expect(await status.textContent()).toMatch(
-        /^The site's frame has not loaded after 5 s: https:\/\/shop\.localhost\/ can't be reached \(shop\.localhost: [A-Z_]+\)\.$/,
+        /^The site's frame has not loaded after 5 s: https:\/\/shop\.localhost\/ can't be reached \(shop\.localhost: [a-z ]+ \([A-Z_]+\)\)\.$/,
       );
       expect(await preview.page.textContent('#log li:last-child')).toMatch(/has not loaded/);
       await preview.close();

@@ -92,11 +92,11 @@ describe('asking the site itself', () => {
     await new Promise((resolve) => closed.close(resolve));
     expect(await checkSite(`https://localhost:${port}/`)).toEqual({
       state: 'unreachable',
-      reason: `localhost:${port}: ECONNREFUSED`,
+      reason: `localhost:${port}: nothing answers on its port (ECONNREFUSED)`,
     });
     expect(await checkSite(`${origin}/`)).toMatchObject({
       state: 'unreachable',
-      reason: expect.stringMatching(/CERT|SELF_SIGNED|certificate/i),
+      reason: expect.stringMatching(/^localhost:\d+: its certificate is not trusted \([A-Z_]+\)$/),
     });
   });
 });

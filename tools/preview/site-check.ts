@@ -54,8 +54,7 @@ export async function checkSite(url: string, options: SiteCheckOptions = {}): Pr
     try {
       response = await headersOf(address, options);
     } catch (error) {
-      const reason = (error as NodeJS.ErrnoException).code ?? (error as Error).message;
-      return { state: 'unreachable', reason: `${address.host}: ${reason}` };
+      return { state: 'unreachable', reason: `${address.host}: ${failure(error)}` };
     }
     const location = response.headers.location;
     if (response.status >= 300 && response.status < 400 && location) {
@@ -67,6 +66,25 @@ export async function checkSite(url: string, options: SiteCheckOptions = {}): Pr
     return { state: 'reachable' };
   }
   return { state: 'unreachable', reason: `${url}: more than ${maxRedirects} redirects` };
+}
+
+const failures: Record<string, string> = {
+  ENOTFOUND: 'no such host',
+  EAI_AGAIN: 'its name could not be looked up',
+  ECONNREFUSED: 'nothing answers on its port',
+  ECONNRESET: 'the connection was cut',
+  ETIMEDOUT: 'no answer',
+  'timed out': 'no answer',
+};
+
+/** A network error in words, with its code. */
+function failure(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code && failures[code]) return `${failures[code]} (${code})`;
+  if (code && /CERT|SELF_SIGNED|UNABLE_TO|HOSTNAME/.test(code)) {
+    return `its certificate is not trusted (${code})`;
+  }
+  return code ?? (error as Error).message;
 }
 
 function headersOf(
