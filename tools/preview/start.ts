@@ -7,6 +7,7 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { isPlaceholderHost, readAppSettings, SettingError } from '../build/app-settings.js';
+import { ShellBuildError } from '../build/build-shell.js';
 import { launchChromium } from '../loopback/chromium.js';
 import { parseServiceHost, ServiceHostError } from '../../src/platform/service-host.js';
 import { startPreviewServer, type PreviewServer } from './server.js';
@@ -176,6 +177,7 @@ main().catch((error: unknown) => {
   if (
     error instanceof ServiceHostError ||
     error instanceof SettingError ||
+    error instanceof ShellBuildError ||
     error instanceof PlainError
   ) {
     console.error(error.message);
