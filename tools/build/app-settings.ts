@@ -90,7 +90,7 @@ export function readStringConstant(file: string, source: string, name: string): 
   };
 }
 
-const seedAdvice = 'a number written as 0xAARRGGBB, such as 0xff673ab7';
+const seedAdvice = 'a number such as 0xff673ab7 (0xAARRGGBB)';
 
 function checkSeed(file: string, line: number, seed: number | undefined): number {
   if (seed === undefined || !Number.isInteger(seed) || seed < 0 || seed > 0xffffffff) {
