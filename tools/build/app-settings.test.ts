@@ -138,6 +138,12 @@ describe('the service host, from src/home.ts or SERVICE_HOST', () => {
       says: 'a release needs the service\'s own host, but serviceHost in src/home.ts is still the placeholder "example.com": set it there',
     },
     {
+      name: 'a release flag that is not 1',
+      host: "'shop.com'",
+      env: { MIROVENDA_RELEASE: 'yes' },
+      says: 'MIROVENDA_RELEASE "yes" is not a flag: set it to 1 for a release build, or leave it unset',
+    },
+    {
       name: 'a release with SERVICE_HOST',
       host: "'shop.com'",
       env: { MIROVENDA_RELEASE: '1', SERVICE_HOST: 'shop.com' },

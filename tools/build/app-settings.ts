@@ -200,7 +200,13 @@ export function serviceHostSetting(
     }
   };
   const own = check(written.value, where);
-  const release = env.MIROVENDA_RELEASE === '1';
+  const flag = env.MIROVENDA_RELEASE;
+  if (flag !== undefined && flag !== '' && flag !== '0' && flag !== '1') {
+    throw new SettingError(
+      `MIROVENDA_RELEASE ${JSON.stringify(flag)} is not a flag: set it to 1 for a release build, or leave it unset`,
+    );
+  }
+  const release = flag === '1';
   if (release && env.SERVICE_HOST !== undefined) {
     throw new SettingError(
       `a release takes its host from ${where}, but SERVICE_HOST is set: set the host there and unset SERVICE_HOST`,
