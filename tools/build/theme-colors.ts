@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import { register } from 'node:module';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type * as ColorUtilities from '@material/material-color-utilities';
 import type { Logger, Plugin } from 'vite';
 import {
@@ -194,9 +194,12 @@ async function writeIfChanged(path: string, content: string): Promise<boolean> {
   return true;
 }
 
+/** The build's output that Capacitor copies into the Android app (capacitor.config.ts). */
+const androidWebDir = 'dist';
+
 /**
- * Serves the app the schemes src/main.ts asks for, and on a build brings the
- * Android colours up to date with the seed.
+ * Serves the app the schemes src/main.ts asks for, and on a build for the
+ * app brings the Android colours up to date with the seed.
  */
 export function themeColorsPlugin(root: string, seed: SeedSettings): Plugin {
   const resolved = `\0${colorSchemesId}`;
@@ -205,7 +208,12 @@ export function themeColorsPlugin(root: string, seed: SeedSettings): Plugin {
   return {
     name: 'mirovenda:theme-colors',
     configResolved(config) {
-      building = config.command === 'build';
+      // Only a build into dist/, the folder Capacitor copies into the app:
+      // the shells built elsewhere (preview, tests, bench) never reach Android,
+      // and a test that builds must not refresh the files another checks.
+      building =
+        config.command === 'build' &&
+        resolve(config.root, config.build.outDir) === resolve(root, androidWebDir);
       logger = config.logger;
     },
     async buildStart() {
