@@ -182,8 +182,8 @@ export async function androidColorFilesOf(seed: SeedSettings): Promise<Generated
 
 /**
  * Writes a file whose content changed, through a file of its own renamed
- * into place, so that builds running side by side (the tests build the
- * shell in parallel) never leave it half written. Says whether it wrote.
+ * into place, so that an interrupted build never leaves it half written.
+ * Says whether it wrote.
  */
 async function writeIfChanged(path: string, content: string): Promise<boolean> {
   const current = await readFile(path, 'utf8').catch(() => undefined);
