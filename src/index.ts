@@ -10,7 +10,7 @@
 import './platform/toolkit/toolkit.css';
 import './platform/web-view/area.css';
 import { WebViewSession } from './platform/web-view/session.js';
-import { serviceHomePage, webViewSettings } from './service.js';
+import { serviceHomePage, webViewSettings } from './home.js';
 
 const startArea = document.getElementById('mv-start-area');
 const started = startArea

@@ -1,24 +1,17 @@
 /**
- * The app's colour scheme as CSS custom properties, computed from the seed in
- * src/main.ts with the colour utilities, for the build to write into
- * index.html: the page's first frame has the app's colours before any of its
- * script runs.
- *
- * The shell's modules load in Node only with tsx and some preparation, which
- * a running build can't give itself, so the build runs print-page-theme.ts
- * in a Node of its own.
+ * The app's colour scheme as CSS custom properties, for the build to write
+ * into index.html, so that the page's first frame has the app's colours
+ * before any of its script runs.
  */
-import { execFile } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { colorRoles } from '../../src/platform/theme/color-roles.js';
+import { hexOf } from '../../src/platform/theme/argb.js';
+import { tonalSpotScheme } from '../../src/platform/theme/tonal-spot.js';
+import { colorUtilities } from './theme-colors.js';
 
-const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
-const printer = fileURLToPath(new URL('print-page-theme.ts', import.meta.url));
-
-/** `--md-sys-color-<role>` → `#rrggbb`, for every role of the app's light scheme. */
-export async function pageThemeProperties(): Promise<[name: string, value: string][]> {
-  const { stdout } = await promisify(execFile)(process.execPath, ['--import', 'tsx', printer], {
-    cwd: projectRoot,
-  });
-  return JSON.parse(stdout) as [string, string][];
+/** `--md-sys-color-<role>` → `#rrggbb`, for every role of the seed's light scheme. */
+export async function pageThemeProperties(
+  seedColor: number,
+): Promise<[name: string, value: string][]> {
+  const scheme = tonalSpotScheme(await colorUtilities(), seedColor, 'light');
+  return colorRoles.map((role) => [`--md-sys-color-${role}`, hexOf(scheme[role])]);
 }
