@@ -41,7 +41,7 @@ export default defineConfig(() => {
   // build with its one-line message.
   const settings = settingsOrExit(() => readAppSettings(projectRoot, process.env));
   // In a browser the native web view is an iframe; that code is needed only
-  // once Open is sent, so it loads beside the page's script, not inside it.
+  // once Open is sent, so it loads after the page's script, not inside it.
   const webViewInBrowser = standaloneModule(
     'virtual:mirovenda/web-view-in-browser',
     fileURLToPath(new URL('src/platform/web-view/web.ts', import.meta.url)),
@@ -60,7 +60,6 @@ export default defineConfig(() => {
       ),
       webViewInBrowser,
       inlineEntryIntoPage(contentSecurityPolicyFor, {
-        preload: [webViewInBrowser],
         theme: () => pageThemeProperties(settings.seed.seedColor),
       }),
     ],

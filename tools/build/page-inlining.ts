@@ -11,8 +11,6 @@ export interface InlinedCode {
 }
 
 export interface InlineEntryOptions {
-  /** Modules built on their own that start loading with the page. */
-  preload?: readonly StandaloneModule[];
   /**
    * The app's colours as CSS custom properties. Those the page's styles
    * read are written into the page, so that its first frame has them.
@@ -169,29 +167,14 @@ export function inlineEntryIntoPage(
             '',
           );
         }
-        // The modules the script loads later, and those asked for, start
-        // loading with the page, so that the app and the web implementation
-        // are there soon after Open.
-        const preloads = [
-          ...entry.dynamicImports,
-          ...(options.preload ?? []).map((module) => {
-            if (!module.fileName) this.error(`${module.name} was not built`);
-            return module.fileName;
-          }),
-        ];
-        // They are linked after the script: a module preload in the head
-        // often lets Chromium paint a frame before the script runs, which
-        // then waits for that frame.
+        // Nothing is preloaded: a module preload link, wherever it stands in
+        // the page, often lets Chromium paint a frame before the script
+        // runs, and Open then waits for that frame. The modules load once
+        // the script asks for them, after Open.
         html = html.replace(scriptTag, () =>
           styles.map((css) => `<style>${css}</style>`).join('\n    '),
         );
-        html = html.replace(
-          '</body>',
-          () =>
-            `<script>${script}</script>${preloads
-              .map((target) => `<link rel="modulepreload" href="${base}${target}">`)
-              .join('')}</body>`,
-        );
+        html = html.replace('</body>', () => `<script>${script}</script></body>`);
         const policy = policyFor({ scripts: [script], styles });
         html = html.replace(
           /<head>\n?/,
