@@ -243,6 +243,21 @@ describe('a session started by the page before the tree', () => {
     second.dispose();
   });
 
+  it.each([
+    ['accepted', undefined],
+    ['refused', 'rect.width must be zero or more, got -1'],
+  ])('lets the app load once Open is answered, %s', async (_, failure) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      bridge.failWith = failure;
+      const session = WebViewSession.startAhead(url, settings, startArea());
+      await expect(session.opened).resolves.toBeUndefined();
+      session.dispose();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('ignores back presses until a host has taken it over', () => {
     const navigator = home();
     navigator.push(new PageRoute(new Page()));
