@@ -218,7 +218,7 @@ describe('vite build', () => {
     {
       name: 'a release for the placeholder',
       env: { MIROVENDA_RELEASE: '1' },
-      line: /^a release needs the service's own host, .* serviceHost in src\/home\.ts is still the placeholder "example\.com"/,
+      line: /^a release needs the service's own host, .* serviceHost in src\/service\.ts is still the placeholder "example\.com"/,
     },
   ])(
     'stops on $name with its one line',
