@@ -130,7 +130,9 @@ function startupTable(figures: StartupFigures, target: number): string {
     row("the shell's first frame", figures.shellFirstFrame),
     row("bare page's first frame", figures.bareFirstFrame),
     row('floor: a page whose only script sets a mark', figures.floorMark),
-  ]);
+  ]).concat(
+    `\nThe shell's first frame came before Open in ${figures.frameBeforeOpen} of ${figures.runs} visits.`,
+  );
 }
 
 function table(resize: ResizeFigures, weight: ShellWeight): string {

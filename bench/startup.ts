@@ -139,6 +139,8 @@ export interface StartupFigures {
   floorMark: Spread;
   /** Each run's shell Open over the same run's bare first frame. */
   openRatio: Spread;
+  /** Visits in which the shell's first frame came before Open, which then waited for it. */
+  frameBeforeOpen: number;
 }
 
 /**
@@ -176,6 +178,9 @@ export async function measureStartup(
     bareFirstFrame: of((run) => run.bare.firstFrame),
     floorMark: of((run) => run.floor.open),
     openRatio: of((run) => (run.shell.open ?? NaN) / (run.bare.firstFrame ?? NaN)),
+    frameBeforeOpen: all.filter(
+      ({ shell }) => shell.firstFrame !== undefined && shell.firstFrame < (shell.open ?? Infinity),
+    ).length,
   };
 }
 
