@@ -174,20 +174,11 @@ export function inlineEntryIntoPage(
         html = html.replace(scriptTag, () =>
           styles.map((css) => `<style>${css}</style>`).join('\n    '),
         );
-        // Chromium may paint a frame while it parses the page, before it has
-        // reached the script, and Open then waits for that frame (in the
-        // slowed-down bench it came first in about two visits of three). The
-        // page's rendering is blocked until the parser is past the script's
-        // element, whose code runs in the same task: its first frame comes
-        // right after Open, and looks as it would have. A browser that knows
-        // no such link renders as before.
-        html = html.replace('</body>', () => `<script id="${scriptId}">${script}</script></body>`);
+        html = html.replace('</body>', () => `<script>${script}</script></body>`);
         const policy = policyFor({ scripts: [script], styles });
         html = html.replace(
           /<head>\n?/,
-          (head) =>
-            `${head}    <meta http-equiv="Content-Security-Policy" content="${policy}">\n` +
-            `    <link rel="expect" href="#${scriptId}" blocking="render">\n`,
+          (head) => `${head}    <meta http-equiv="Content-Security-Policy" content="${policy}">\n`,
         );
         page.source = html;
         Reflect.deleteProperty(bundle, entry.fileName);
@@ -195,9 +186,6 @@ export function inlineEntryIntoPage(
     },
   };
 }
-
-/** The id of the page's script, which the page's rendering waits for. */
-const scriptId = 'mv-page-script';
 
 /** The window's property through which the page's script hands modules to later chunks. */
 export const sharedKey = 'mirovendaPageModules';
