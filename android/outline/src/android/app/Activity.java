@@ -10,6 +10,14 @@ public class Activity extends Context {
 
     protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("outline"); }
 
+    public boolean isFinishing() { throw new RuntimeException("outline"); }
+
+    public boolean isDestroyed() { throw new RuntimeException("outline"); }
+
+    public void recreate() { throw new RuntimeException("outline"); }
+
+    public void finish() { throw new RuntimeException("outline"); }
+
     public Window getWindow() { throw new RuntimeException("outline"); }
 
     public void setTaskDescription(ActivityManager.TaskDescription taskDescription) { throw new RuntimeException("outline"); }

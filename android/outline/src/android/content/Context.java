@@ -3,6 +3,7 @@ package android.content;
 import android.content.res.Resources;
 
 public abstract class Context {
+    public static final String CONNECTIVITY_SERVICE = "connectivity";
     public static final String DOWNLOAD_SERVICE = "download";
 
     public Resources getResources() { throw new RuntimeException("outline"); }

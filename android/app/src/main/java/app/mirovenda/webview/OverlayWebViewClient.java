@@ -1,17 +1,22 @@
 package app.mirovenda.webview;
 
+import android.graphics.Bitmap;
+import android.net.http.SslError;
+import android.util.Log;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.SslErrorHandler;
+import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 
 /**
- * Routes the page's navigations through {@link LinkPolicy} and tells the controller when the
- * history changes.
- *
- * <p>It deliberately leaves onReceivedSslError alone: the default cancels the load, so a
- * certificate error never proceeds.
+ * Routes the page's navigations through {@link LinkPolicy}, and tells the controller of commits,
+ * failed loads and a renderer that is gone.
  */
 final class OverlayWebViewClient extends WebViewClient {
+
+    private static final String TAG = "WebViewOverlay";
 
     private final OverlayController controller;
     private final boolean appSchemeLinksEnabled;
@@ -26,6 +31,9 @@ final class OverlayWebViewClient extends WebViewClient {
         LinkDecision decision = LinkPolicy.decide(request.getUrl().toString(), request.isForMainFrame(), appSchemeLinksEnabled);
         switch (decision.action) {
             case LOAD_IN_VIEW:
+                if (request.isForMainFrame()) {
+                    controller.mainFrameNavigating(view, request.getUrl().toString());
+                }
                 return false;
             case OPEN_INTENT:
             case VIEW_EXTERNALLY:
@@ -38,7 +46,43 @@ final class OverlayWebViewClient extends WebViewClient {
     }
 
     @Override
+    public void onPageStarted(WebView view, String url, Bitmap favicon) {
+        controller.pageStarted(view, url);
+    }
+
+    @Override
+    public void onPageCommitVisible(WebView view, String url) {
+        controller.firstPaint(view);
+    }
+
+    @Override
     public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {
-        controller.historyChanged();
+        controller.historyChanged(view, url);
+    }
+
+    @Override
+    public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {
+        // A failed image or script is the site's affair; only a page that could not be shown at
+        // all gets the app's error page.
+        if (request.isForMainFrame()) {
+            controller.mainFrameFailed(view, request.getUrl().toString(), error.getErrorCode(), error.getDescription());
+        }
+    }
+
+    @Override
+    public void onReceivedSslError(WebView view, SslErrorHandler handler, SslError error) {
+        // Never proceeds: a certificate the system does not trust is refused, as the default does.
+        // The web view reports no onReceivedError for a certificate error, so the error page is
+        // shown from here when the refused address is the page being loaded.
+        handler.cancel();
+        controller.certificateRefused(view, error.getUrl());
+    }
+
+    @Override
+    public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+        Log.w(TAG, "The site's renderer is gone (crashed: " + detail.didCrash() + ", priority: " + detail.rendererPriorityAtExit() + ")");
+        controller.rendererGone(view);
+        // The dead view is removed and destroyed; returning false would end the app.
+        return true;
     }
 }

@@ -61,8 +61,11 @@ public class SourceScanTest {
             String code = source.getValue();
             String file = source.getKey().toString();
             assertFalse(file, code.contains("addJavascriptInterface"));
-            assertFalse(file + " overrides onReceivedSslError", code.contains("onReceivedSslError"));
             assertFalse(file + " proceeds past an SSL error", Pattern.compile("\\.proceed\\s*\\(").matcher(code).find());
+            Matcher sslHandler = Pattern.compile("void onReceivedSslError\\([^)]*\\)\\s*\\{([^}]*)\\}").matcher(code);
+            while (sslHandler.find()) {
+                assertTrue(file + " handles a certificate error without cancelling the load", sslHandler.group(1).contains("handler.cancel();"));
+            }
             // Parsing intent: URIs with this flag would keep a page's URI-permission grants.
             assertFalse(file, code.contains("URI_ALLOW_UNSAFE"));
             // Removed from the web view in Android 13.
@@ -80,7 +83,7 @@ public class SourceScanTest {
         while (matcher.find()) {
             permissions.add(matcher.group(1));
         }
-        assertEquals(List.of("android.permission.INTERNET"), permissions);
+        assertEquals(List.of("android.permission.INTERNET", "android.permission.ACCESS_NETWORK_STATE"), permissions);
         assertTrue(xml.contains("android:enableOnBackInvokedCallback=\"true\""));
         assertTrue(xml.contains("android:windowSoftInputMode=\"adjustResize\""));
     }
