@@ -20,7 +20,10 @@ public final class ErrorPageHistory {
      *     error page is the start of the history and back belongs to the system
      */
     public static int stepsBack(List<String> urls, int current, String failedUrl) {
-        for (int i = Math.min(current, urls.size()) - 1; i >= 0; i--) {
+        if (current < 0 || current >= urls.size()) {
+            return 0;
+        }
+        for (int i = current - 1; i >= 0; i--) {
             String url = urls.get(i);
             if (ErrorPage.isWebAddress(url) && !url.equals(failedUrl)) {
                 return i - current;

@@ -62,12 +62,7 @@ public final class OverlayController {
     private OverlayRect rect;
     private RendererRecovery recovery;
     private RendererRecovery.Decision pendingRecovery;
-    /** The main-frame address being loaded, to tell a refused certificate of the page from one of a part. */
-    private String loadingUrl;
-    /** The address whose failure the error page shows (its Retry target), or null. */
-    private String errorPageFor;
-    /** Whether the error page was asked for but has not started yet. */
-    private boolean errorPageLoading;
+    private final ErrorPageState errorPage = new ErrorPageState();
 
     /**
      * @param shellView Capacitor's web view, which the overlay is laid over
@@ -130,15 +125,19 @@ public final class OverlayController {
     }
 
     private void load(String url) {
-        loadingUrl = url;
+        errorPage.loading(url);
         overlay.loadUrl(url);
     }
 
     void resize(OverlayRect rect) {
-        if (overlay == null || !lifecycle.acceptsRequests(activityGone())) {
+        if (opened == null || !lifecycle.acceptsRequests(activityGone())) {
             return;
         }
+        // Kept while a view that died waits to be replaced, which then takes the latest one.
         this.rect = rect;
+        if (overlay == null) {
+            return;
+        }
         // The params the frame already holds are changed in place, so they stay of its kind.
         FrameLayout.LayoutParams params = (FrameLayout.LayoutParams) overlay.getLayoutParams();
         place(params, rect, (ViewGroup) container.getParent());
@@ -156,9 +155,7 @@ public final class OverlayController {
 
     /** Removes and destroys the view, keeping what a replacement needs. */
     private void discardView(boolean tellPage) {
-        loadingUrl = null;
-        errorPageFor = null;
-        errorPageLoading = false;
+        errorPage.reset();
         networkRetry.cleared();
         if (overlay == null) {
             return;
@@ -212,29 +209,15 @@ public final class OverlayController {
 
     void mainFrameNavigating(WebView view, String url) {
         if (view == overlay) {
-            loadingUrl = url;
+            errorPage.loading(url);
         }
     }
 
     void pageStarted(WebView view, String url) {
-        if (view != overlay) {
-            return;
-        }
-        if (errorPageFor == null) {
-            return;
-        }
-        // The error page has no web address (the web view names it data: or about:blank).
-        boolean errorPage = !ErrorPage.isWebAddress(url);
-        if (errorPage) {
-            errorPageLoading = false;
-        } else if (!(errorPageLoading && url != null && url.equals(errorPageFor))) {
-            // Anything but the error page, or the failed load's own commit racing it, means the
-            // user has moved on: there is nothing left to retry.
-            errorPageFor = null;
-            errorPageLoading = false;
+        if (view == overlay && errorPage.pageStarted(url)) {
             networkRetry.cleared();
+            updateBackCallback();
         }
-        updateBackCallback();
     }
 
     void firstPaint(WebView view) {
@@ -253,20 +236,16 @@ public final class OverlayController {
     }
 
     void certificateRefused(WebView view, String url) {
-        if (view == overlay && url != null && url.equals(loadingUrl)) {
+        if (view == overlay && errorPage.isPageLoad(url)) {
             showErrorPage(url, LoadFailure.Reason.TLS, null);
         }
     }
 
     private void showErrorPage(String failedUrl, LoadFailure.Reason reason, String detail) {
         String retry = ErrorPage.retryTarget(failedUrl, opened.url);
-        if (errorPageLoading && retry.equals(errorPageFor)) {
-            // The same failure reported twice (a refused certificate, then the failed handshake).
+        if (!errorPage.failed(retry)) {
             return;
         }
-        errorPageFor = retry;
-        errorPageLoading = true;
-        loadingUrl = null;
         networkRetry.failed(retry);
         // No base address: the page gets an opaque origin, nothing of the site's.
         overlay.loadDataWithBaseURL(null, ErrorPage.html(reason, retry, detail), "text/html", "utf-8", null);
@@ -305,7 +284,6 @@ public final class OverlayController {
         if (decision.reload) {
             load(decision.url);
         } else {
-            loadingUrl = decision.url;
             showErrorPage(decision.url, LoadFailure.Reason.PAGE_CRASHED, null);
         }
     }
@@ -454,7 +432,8 @@ public final class OverlayController {
         if (overlay == null) {
             return 0;
         }
-        if (errorPageFor == null) {
+        String failed = errorPage.failedUrl();
+        if (failed == null) {
             return overlay.canGoBack() ? -1 : 0;
         }
         WebBackForwardList history = overlay.copyBackForwardList();
@@ -463,7 +442,7 @@ public final class OverlayController {
             WebHistoryItem item = history.getItemAtIndex(i);
             urls.add(item == null ? null : item.getUrl());
         }
-        return ErrorPageHistory.stepsBack(urls, history.getCurrentIndex(), errorPageFor);
+        return ErrorPageHistory.stepsBack(urls, history.getCurrentIndex(), failed);
     }
 
     /**
