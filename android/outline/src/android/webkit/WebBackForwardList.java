@@ -1,8 +1,6 @@
 package android.webkit;
 
 public abstract class WebBackForwardList {
-    public abstract WebHistoryItem getCurrentItem();
-
     public abstract int getCurrentIndex();
 
     public abstract WebHistoryItem getItemAtIndex(int index);

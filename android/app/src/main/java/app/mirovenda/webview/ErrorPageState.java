@@ -13,9 +13,10 @@ public final class ErrorPageState {
     private String failedUrl;
     private boolean errorPageLoading;
 
-    /** A main-frame load of url begins. */
+    /** A main-frame load of url begins: whatever starts next is that load, not the failed one's commit. */
     public void loading(String url) {
         loadingUrl = url;
+        errorPageLoading = false;
     }
 
     /** Whether a refused certificate of url is the page's own, not one of its parts. */

@@ -42,6 +42,14 @@ public class ErrorPageStateTest {
     }
 
     @Test
+    public void aRetryStartedBeforeTheErrorPageIsNotTakenForTheFailedLoad() {
+        state.failed(FAILED);
+        state.loading(FAILED);
+        assertTrue(state.pageStarted(FAILED));
+        assertNull(state.failedUrl());
+    }
+
+    @Test
     public void aFailureReportedTwiceShowsOneErrorPageButARetryThatFailsShowsAnother() {
         state.loading(FAILED);
         assertTrue(state.failed(FAILED));
