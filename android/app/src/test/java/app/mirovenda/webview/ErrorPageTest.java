@@ -55,9 +55,11 @@ public class ErrorPageTest {
     @Test
     public void drawsInTheShellsColours() {
         String html = ErrorPage.html(Reason.NO_NETWORK, HOME, null);
-        assertTrue("page background", html.contains("html{background:#fef7ff;color:#1d1b20;"));
-        assertTrue("Retry as a filled button", html.contains("background:#68548e;color:#ffffff}"));
-        assertEquals("#fef7ff", ErrorPage.css(ShellColors.PAGE_BACKGROUND));
+        String page = "html{background:" + ErrorPage.css(ShellColors.PAGE_BACKGROUND) + ";color:" + ErrorPage.css(ShellColors.ON_SURFACE) + ";";
+        String button = "background:" + ErrorPage.css(ShellColors.PRIMARY) + ";color:" + ErrorPage.css(ShellColors.ON_PRIMARY) + "}";
+        assertTrue("text on the page background: " + page, html.contains(page));
+        assertTrue("Retry as a filled button: " + button, html.contains(button));
+        assertEquals("an opaque colour in CSS hex", "#0a3b7f", ErrorPage.css(0xFF0A3B7F));
     }
 
     @Test
