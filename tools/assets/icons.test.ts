@@ -40,7 +40,7 @@ describe('the launcher icon and the splash', () => {
   const colors = iconColors(readFileSync(shellColorsPath, 'utf8'));
 
   it.each(Object.entries(drawSources(colors)))(
-    'assets/%s is drawn in the current theme, unless an image of one's own replaces it',
+    "assets/%s is drawn in the current theme, unless an image of one's own replaces it",
     (name, drawn) => {
       if (sourceInUse(name) !== name) return;
       const kept = readFileSync(join(assetsDir, name), 'utf8');
