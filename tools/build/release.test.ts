@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readAppSettings, isPlaceholderHost } from './app-settings.js';
 import {
   checkKeystore,
   keystorePropertiesPath,
@@ -210,24 +211,33 @@ describe.skipIf(!hasKeytool)('checkKeystore', () => {
   });
 });
 
-describe('npm run release without a key', () => {
+function releaseRun(
+  change: NodeJS.ProcessEnv,
+): Promise<{ code: number; stdout: string; stderr: string }> {
+  const env = {
+    ...Object.fromEntries(
+      Object.entries(process.env).filter(
+        ([name]) => !name.startsWith('MIROVENDA_') && name !== 'SERVICE_HOST',
+      ),
+    ),
+    ...change,
+  };
+  const tsx = join(projectRoot, 'node_modules', '.bin', 'tsx');
+  return new Promise((resolve) =>
+    execFile(
+      tsx,
+      [join(projectRoot, 'tools', 'build', 'release.ts')],
+      { env },
+      (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
+    ),
+  );
+}
+
+describe('npm run release, before anything is built', () => {
   it.skipIf(existsSync(keystorePropertiesPath))(
-    'stops with one line naming the settings, before anything is built',
+    'stops without a key, with one line naming the settings',
     async () => {
-      const env = Object.fromEntries(
-        Object.entries(process.env).filter(([name]) => !name.startsWith('MIROVENDA_')),
-      );
-      const tsx = join(projectRoot, 'node_modules', '.bin', 'tsx');
-      const result = await new Promise<{ code: number; stdout: string; stderr: string }>(
-        (resolve) =>
-          execFile(
-            tsx,
-            [join(projectRoot, 'tools', 'build', 'release.ts')],
-            { env },
-            (error, stdout, stderr) =>
-              resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
-          ),
-      );
+      const result = await releaseRun({});
       expect(result.code).toBe(1);
       expect(result.stdout).toBe('');
       expect(result.stderr.trim().split('\n')).toEqual([
@@ -236,5 +246,49 @@ describe('npm run release without a key', () => {
         ),
       ]);
     },
+  );
+
+  const placeholder = isPlaceholderHost(readAppSettings(projectRoot, {}).serviceHost.host);
+  it.skipIf(!hasKeytool || !placeholder)(
+    'with a key, stops at the placeholder host, with one line saying where to set it',
+    async () => {
+      const base = await mkdtemp(join(tmpdir(), 'mirovenda-release-host-'));
+      try {
+        const keystore = join(base, 'upload.p12');
+        execFileSync('keytool', [
+          '-genkeypair',
+          '-keystore',
+          keystore,
+          '-storetype',
+          'PKCS12',
+          '-storepass',
+          'secret',
+          '-alias',
+          'upload',
+          '-keyalg',
+          'EC',
+          '-dname',
+          'CN=mirovenda test',
+          '-validity',
+          '1',
+        ]);
+        const result = await releaseRun({
+          MIROVENDA_KEYSTORE: keystore,
+          MIROVENDA_KEYSTORE_PASSWORD: 'secret',
+          MIROVENDA_KEY_ALIAS: 'upload',
+          MIROVENDA_KEY_PASSWORD: 'secret',
+        });
+        expect(result.code).toBe(1);
+        expect(result.stdout).toBe('');
+        expect(result.stderr.trim().split('\n')).toEqual([
+          expect.stringMatching(
+            /^release: .*serviceHost in src\/home\.ts is still the placeholder "example\.com"/,
+          ),
+        ]);
+      } finally {
+        await rm(base, { recursive: true, force: true });
+      }
+    },
+    30_000,
   );
 });

@@ -5,6 +5,7 @@ import { execFile, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readAppSettings, SettingError } from './app-settings.js';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const androidDir = join(projectRoot, 'android');
@@ -239,6 +240,14 @@ async function main(): Promise<void> {
     : undefined;
   const signing = signingFrom(env, properties);
   await checkKeystore(signing, env);
+  // The web build makes the same check below (MIROVENDA_RELEASE=1); asking now stops a
+  // placeholder host before anything is built.
+  try {
+    readAppSettings(projectRoot, { SERVICE_HOST: env.SERVICE_HOST, MIROVENDA_RELEASE: '1' });
+  } catch (error) {
+    if (error instanceof SettingError) throw new ReleaseError(`release: ${error.message}`);
+    throw error;
+  }
   await checkBuildTools(env);
   console.log(
     `release: version ${version} (code ${versionCode}), signed with key "${signing.keyAlias}"`,
