@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readAppSettings, isPlaceholderHost } from './app-settings.js';
+import { hostFile, isPlaceholderHost, readAppSettings } from './app-settings.js';
 import {
   checkKeystore,
   keystorePropertiesPath,
@@ -280,11 +280,10 @@ describe('npm run release, before anything is built', () => {
         });
         expect(result.code).toBe(1);
         expect(result.stdout).toBe('');
-        expect(result.stderr.trim().split('\n')).toEqual([
-          expect.stringMatching(
-            /^release: .*serviceHost in src\/home\.ts is still the placeholder "example\.com"/,
-          ),
-        ]);
+        const lines = result.stderr.trim().split('\n');
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toMatch(/^release: /);
+        expect(lines[0]).toContain(`serviceHost in ${hostFile} is still the placeholder`);
       } finally {
         await rm(base, { recursive: true, force: true });
       }
