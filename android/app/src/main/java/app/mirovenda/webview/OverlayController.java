@@ -107,10 +107,7 @@ public final class OverlayController {
     }
 
     void handOff(LinkDecision decision) {
-        boolean taken = ExternalApps.open(activity, decision);
-        if (!taken && decision.fallbackUrl != null && overlay != null) {
-            overlay.loadUrl(decision.fallbackUrl);
-        }
+        LinkHandOff.run(decision, new ExternalApps(activity, overlay));
     }
 
     void historyChanged() {
