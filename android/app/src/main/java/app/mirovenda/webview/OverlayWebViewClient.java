@@ -6,17 +6,17 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 
 /**
- * Routes the page's navigations through {@link LinkPolicy} and tells the controller when the
- * history changes.
+ * Routes the page's navigations through {@link LinkPolicy}, with whether the user asked for them
+ * ({@link NavigationGestures}), and tells the controller when the history changes.
  *
  * <p>It deliberately leaves onReceivedSslError alone: the default cancels the load, so a
  * certificate error never proceeds.
  */
 final class OverlayWebViewClient extends WebViewClient {
 
-    private final OverlayController controller;
     private static final String TAG = "WebViewOverlay";
 
+    private final OverlayController controller;
     private final boolean appSchemeLinksEnabled;
     private final NavigationGestures gestures = new NavigationGestures();
 
