@@ -3,7 +3,7 @@ package android.media;
 import android.content.Context;
 import android.net.Uri;
 
-// Android has a ServiceConnection in between; nothing here calls on it.
+// Android has it implement ServiceConnection; nothing here calls on that.
 public class MediaScannerConnection {
     public interface OnScanCompletedListener {
         void onScanCompleted(String path, Uri uri);

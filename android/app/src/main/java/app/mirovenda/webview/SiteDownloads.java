@@ -20,17 +20,16 @@ import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
 /**
- * Saves the page's downloads into the public Downloads folder: http(s) ones through the system's
- * download manager, data: ones decoded by the app. On Android 8 and 9 that needs the storage
- * permission, asked for when the first download starts; see {@link StorageGate}. Runs on the main
- * thread, like the web view's callbacks; data: files are written on a thread of their own.
+ * The platform side of the page's downloads; {@link DownloadStarter} decides and catches. http(s)
+ * downloads go to the system's download manager, data: files are written by the app, both into
+ * the public Downloads folder.
  */
-final class SiteDownloads {
+final class SiteDownloads implements DownloadStarter.Platform {
 
     private static final String TAG = "WebViewOverlay";
 
     private final Activity activity;
-    private final StorageGate<Runnable> storage = new StorageGate<>();
+    private final DownloadStarter starter = new DownloadStarter(this);
     private ActivityResultLauncher<String> permissionLauncher;
     private ExecutorService writer;
 
@@ -45,127 +44,88 @@ final class SiteDownloads {
 
     DownloadListener listenerFor(WebView view) {
         return (url, userAgent, contentDisposition, mimetype, contentLength) ->
-            start(view.getUrl(), url, userAgent, contentDisposition, mimetype);
+            starter.start(view.getUrl(), url, userAgent, contentDisposition, mimetype);
     }
 
     void onPermissionResult(Boolean granted) {
-        boolean allowed = Boolean.TRUE.equals(granted);
-        for (Runnable download : storage.answered(allowed)) {
-            download.run();
-        }
-        if (!allowed) {
-            tell(DownloadPolicy.PERMISSION_MESSAGE);
-        }
+        starter.onPermissionResult(granted);
     }
 
-    private void start(String pageUrl, String url, String userAgent, String contentDisposition, String mimetype) {
-        try {
-            switch (DownloadPolicy.kind(url)) {
-                case FETCH:
-                    withStorage(() -> fetch(pageUrl, url, userAgent, contentDisposition, mimetype));
-                    break;
-                case DECODE:
-                    withStorage(() -> decode(url, contentDisposition));
-                    break;
-                case PAGE_ONLY:
-                    tell(DownloadPolicy.BLOB_MESSAGE);
-                    break;
-                case REFUSED:
-                default:
-                    Log.w(TAG, "A download of a kind the app does not save was dropped");
-                    tell(DownloadPolicy.NOT_SAVED_MESSAGE);
-                    break;
-            }
-        } catch (RuntimeException failure) {
-            Log.w(TAG, "A download could not start", failure);
-            tell(DownloadPolicy.FAILED_MESSAGE);
-        }
+    @Override
+    public int sdkInt() {
+        return Build.VERSION.SDK_INT;
     }
 
-    private void withStorage(Runnable download) {
-        if (!DownloadPolicy.needsStoragePermission(Build.VERSION.SDK_INT)) {
-            download.run();
-            return;
-        }
-        boolean granted = activity.checkSelfPermission(Manifest.permission.WRITE_EXTERNAL_STORAGE) == PackageManager.PERMISSION_GRANTED;
-        switch (storage.offer(download, granted)) {
-            case PROCEED:
-                download.run();
-                break;
-            case ASK:
-                try {
-                    if (permissionLauncher == null) {
-                        throw new IllegalStateException("no permission launcher");
-                    }
-                    permissionLauncher.launch(Manifest.permission.WRITE_EXTERNAL_STORAGE);
-                } catch (RuntimeException cannotAsk) {
-                    Log.w(TAG, "The storage permission could not be asked for", cannotAsk);
-                    onPermissionResult(false);
-                }
-                break;
-            case WAIT:
-                break;
-            case REFUSE:
-            default:
-                tell(DownloadPolicy.PERMISSION_MESSAGE);
-                break;
-        }
+    @Override
+    public boolean hasStoragePermission() {
+        return activity.checkSelfPermission(Manifest.permission.WRITE_EXTERNAL_STORAGE) == PackageManager.PERMISSION_GRANTED;
     }
 
-    private void fetch(String pageUrl, String url, String userAgent, String contentDisposition, String mimetype) {
-        try {
-            String fileName = DownloadNames.sanitise(URLUtil.guessFileName(url, contentDisposition, mimetype));
-            // Throws IllegalArgumentException for anything but http(s), which the policy kept out.
-            DownloadManager.Request request = new DownloadManager.Request(Uri.parse(url));
-            request.setMimeType(mimetype);
-            String cookies = DownloadPolicy.cookieHeader(CookieManager.getInstance().getCookie(url), url, pageUrl);
-            if (cookies != null) {
-                request.addRequestHeader("Cookie", cookies);
-            }
-            String agent = DownloadPolicy.headerValue(userAgent);
-            if (agent != null) {
-                request.addRequestHeader("User-Agent", agent);
-            }
-            request.setTitle(fileName);
-            request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
-            request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName);
-            DownloadManager manager = (DownloadManager) activity.getSystemService(Context.DOWNLOAD_SERVICE);
-            manager.enqueue(request);
-        } catch (RuntimeException refused) {
-            // No download manager, no folder, a refused permission: the app stays up, the user knows.
-            Log.w(TAG, "The download manager refused a download", refused);
-            tell(DownloadPolicy.FAILED_MESSAGE);
+    @Override
+    public void askForStoragePermission() {
+        if (permissionLauncher == null) {
+            throw new IllegalStateException("The storage permission launcher was not registered");
         }
+        permissionLauncher.launch(Manifest.permission.WRITE_EXTERNAL_STORAGE);
     }
 
-    private void decode(String url, String contentDisposition) {
+    @Override
+    public String guessFileName(String url, String contentDisposition, String mimeType) {
+        return URLUtil.guessFileName(url, contentDisposition, mimeType);
+    }
+
+    @Override
+    public String cookiesFor(String url) {
+        return CookieManager.getInstance().getCookie(url);
+    }
+
+    @Override
+    public void enqueue(DownloadStarter.Fetch fetch) {
+        // Throws IllegalArgumentException for anything but http(s), which the policy kept out.
+        DownloadManager.Request request = new DownloadManager.Request(Uri.parse(fetch.url));
+        request.setMimeType(fetch.mimeType);
+        if (fetch.cookieHeader != null) {
+            request.addRequestHeader("Cookie", fetch.cookieHeader);
+        }
+        if (fetch.userAgent != null) {
+            request.addRequestHeader("User-Agent", fetch.userAgent);
+        }
+        request.setTitle(fetch.fileName);
+        request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
+        // Throws IllegalStateException when the folder cannot be made.
+        request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fetch.fileName);
+        DownloadManager manager = (DownloadManager) activity.getSystemService(Context.DOWNLOAD_SERVICE);
+        if (manager == null) {
+            throw new IllegalStateException("No download manager");
+        }
+        manager.enqueue(request);
+    }
+
+    @Override
+    public String save(String name, String mimeType, byte[] bytes) throws IOException {
+        return PublicDownloads.save(activity, name, mimeType, bytes);
+    }
+
+    @Override
+    public void inBackground(Runnable work) {
         if (writer == null) {
             writer = Executors.newSingleThreadExecutor();
         }
-        writer.execute(() -> {
-            String message;
-            try {
-                DataUrl data = DataUrl.decode(url);
-                // The platform names a file with no address of its own from the type alone.
-                String name = DownloadNames.sanitise(URLUtil.guessFileName("data:", contentDisposition, data.mimeType));
-                String saved = PublicDownloads.save(activity, name, data.mimeType, data.bytes);
-                message = DownloadPolicy.savedMessage(saved);
-            } catch (DataUrl.Unreadable unreadable) {
-                message = DownloadPolicy.unreadableMessage(unreadable.getMessage());
-            } catch (IOException | RuntimeException failure) {
-                Log.w(TAG, "A data: download could not be saved", failure);
-                message = DownloadPolicy.NOT_SAVED_MESSAGE;
-            }
-            String shown = message;
-            activity.runOnUiThread(() -> tell(shown));
-        });
+        writer.execute(work);
     }
 
-    private void tell(String message) {
-        try {
-            Toast.makeText(activity, message, Toast.LENGTH_LONG).show();
-        } catch (RuntimeException failure) {
-            Log.w(TAG, "A message about a download could not be shown", failure);
-        }
+    @Override
+    public void onMainThread(Runnable work) {
+        activity.runOnUiThread(work);
+    }
+
+    @Override
+    public void tell(String message) {
+        Toast.makeText(activity, message, Toast.LENGTH_LONG).show();
+    }
+
+    @Override
+    public void log(String message, Throwable failure) {
+        Log.w(TAG, message, failure);
     }
 }
