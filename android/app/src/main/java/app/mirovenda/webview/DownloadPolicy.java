@@ -60,6 +60,17 @@ public final class DownloadPolicy {
     }
 
     /**
+     * The address to hand the download manager: stripped as a URL parser strips it, with the
+     * scheme in lower case, since the download manager compares it case-sensitively and refuses
+     * "HTTPS:" with an exception.
+     */
+    public static String fetchAddress(String url) {
+        String address = LinkPolicy.normalise(url);
+        int colon = address.indexOf(':');
+        return colon < 0 ? address : address.substring(0, colon).toLowerCase(Locale.ROOT) + address.substring(colon);
+    }
+
+    /**
      * Before Android 10 a file in the public Downloads folder needs the storage permission, which
      * the app declares for those versions only and asks for when the first download starts.
      */

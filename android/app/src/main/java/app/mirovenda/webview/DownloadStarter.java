@@ -137,8 +137,9 @@ public final class DownloadStarter {
         }
     }
 
-    private void fetch(String pageUrl, String url, String userAgent, String contentDisposition, String mimeType) {
+    private void fetch(String pageUrl, String pageGivenUrl, String userAgent, String contentDisposition, String mimeType) {
         try {
+            String url = DownloadPolicy.fetchAddress(pageGivenUrl);
             String fileName = DownloadNames.sanitise(platform.guessFileName(url, contentDisposition, mimeType));
             String cookies = DownloadPolicy.cookieHeader(platform.cookiesFor(url), url, pageUrl);
             platform.enqueue(new Fetch(url, fileName, mimeType, cookies, DownloadPolicy.headerValue(userAgent)));

@@ -36,6 +36,13 @@ public class DownloadPolicyTest {
     }
 
     @Test
+    public void handsTheDownloadManagerAnAddressItAccepts() {
+        assertEquals("https://mirovenda.example/A.pdf", DownloadPolicy.fetchAddress("HTTPS://mirovenda.example/A.pdf"));
+        assertEquals("https://mirovenda.example/a.pdf", DownloadPolicy.fetchAddress(" \thttps://mirovenda.example/a\n.pdf "));
+        assertEquals("http://x/", DownloadPolicy.fetchAddress("Http://x/"));
+    }
+
+    @Test
     public void asksForStorageOnlyBeforeAndroid10() {
         assertEquals(true, DownloadPolicy.needsStoragePermission(26));
         assertEquals(true, DownloadPolicy.needsStoragePermission(28));

@@ -106,7 +106,7 @@ public class DownloadStarterTest {
         FakePlatform platform = new FakePlatform();
         DownloadStarter starter = new DownloadStarter(platform);
         starter.start(PAGE, INVOICE, "Mozilla/5.0", "..%2F..%2Fshared_prefs%2Fx.xml", "application/pdf");
-        starter.start("https://evil.example/", INVOICE, "Mozilla/5.0\r\nX: y", null, "application/pdf");
+        starter.start("https://evil.example/", " " + INVOICE.replace("https", "HTTPS"), "Mozilla/5.0\r\nX: y", null, "application/pdf");
 
         assertEquals(2, platform.enqueued.size());
         DownloadStarter.Fetch own = platform.enqueued.get(0);
@@ -115,6 +115,7 @@ public class DownloadStarterTest {
         assertEquals("Mozilla/5.0", own.userAgent);
         DownloadStarter.Fetch elsewhere = platform.enqueued.get(1);
         assertEquals("invoice.pdf", elsewhere.fileName);
+        assertEquals(INVOICE, elsewhere.url);
         assertNull("no cookies for a page of another site", elsewhere.cookieHeader);
         assertNull("no header that splits the request", elsewhere.userAgent);
         assertEquals(List.of(), platform.told);
