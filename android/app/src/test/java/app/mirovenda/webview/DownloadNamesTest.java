@@ -74,6 +74,39 @@ public class DownloadNamesTest {
         assertEquals("invoice.pdf", DownloadNames.sanitise("invoice.pdf"));
     }
 
+    /** Whatever the site sends, the name is one plain, visible file name within the limit. */
+    @Test
+    public void noMixOfHostilePiecesMakesAPathOrAHiddenFile() {
+        String[] pieces = { "/", "\\", ".", "..", "%", "%2F", "%2f", "%25", "%5C", "%2E", "%00", "\u0000", "\n", " ", "a", "è", "😀", "\uD800", "\u202E", "CON", ":", "?", "#", "x".repeat(90) };
+        java.util.Random random = new java.util.Random(20261220);
+        for (int run = 0; run < 20_000; run++) {
+            StringBuilder suggested = new StringBuilder();
+            for (int i = random.nextInt(12); i >= 0; i--) {
+                suggested.append(pieces[random.nextInt(pieces.length)]);
+            }
+            String name = DownloadNames.sanitise(suggested.toString());
+            String why = "\"" + suggested + "\" became \"" + name + "\"";
+            assertFalse(why, name.isEmpty() || name.startsWith(".") || name.endsWith(".") || name.endsWith(" "));
+            assertTrue(why, name.chars().noneMatch(c -> c == '/' || c == '\\' || c == '%' || c < 0x20 || Character.isSurrogate((char) c) && !isPaired(name)));
+            assertTrue(why, DownloadNames.utf8Length(name) <= DownloadNames.MAX_NAME_BYTES);
+            assertFalse(why, name.equalsIgnoreCase("con") || name.toLowerCase(java.util.Locale.ROOT).startsWith("con."));
+            assertEquals("sanitising twice changes nothing: " + why, name, DownloadNames.sanitise(name));
+        }
+    }
+
+    private static boolean isPaired(String name) {
+        for (int i = 0; i < name.length(); i++) {
+            char c = name.charAt(i);
+            if (Character.isHighSurrogate(c) && (i + 1 >= name.length() || !Character.isLowSurrogate(name.charAt(++i)))) {
+                return false;
+            }
+            if (Character.isLowSurrogate(c)) {
+                return false;
+            }
+        }
+        return true;
+    }
+
     @Test
     public void findsAFreeNameWithoutOverwriting() {
         Set<String> taken = Set.of("invoice.pdf", "invoice (1).pdf", "notes", ".x");
