@@ -143,11 +143,11 @@ describe('the shell in Chromium', () => {
     let lastChange = 0;
     for (const [index, step] of steps.entries()) {
       if (index > 0) await page.waitForTimeout(40);
+      // Read before the change is made: the page sees it later, never sooner,
+      // so a slow machine can only make the measured wait longer.
+      lastChange = await now(page);
       await page.setViewportSize(step.viewport);
       if (step.insets) await shell.setInsets(step.insets);
-      // Read as soon as the change is made, so that a slow machine can only
-      // make the measured wait longer, never shorter.
-      lastChange = await now(page);
     }
     await page.waitForTimeout(700);
 

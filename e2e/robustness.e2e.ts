@@ -45,10 +45,13 @@ const refusals: Record<string, string> = {
   'an http address': 'url must be an https address, got "http://localhost/"',
   'a javascript: address': 'url must be an https address, got "javascript:alert(1)"',
   'missing settings': 'settings must be an object of web view settings, got nothing',
-  'a NaN width': 'rect.width must be a finite number, got NaN',
-  'an infinite left': 'rect.left must be a finite number, got Infinity',
+  'a setting named like an object member':
+    'settings.constructor must be left out (the web view has no such setting), got true',
+  // As on Android: Capacitor sends the request as JSON, which carries NaN and Infinity as null.
+  'a NaN width': 'rect.width must be a finite number, got null',
+  'an infinite left': 'rect.left must be a finite number, got null',
   'a negative height': 'rect.height must be zero or more, got -5',
-  'a transparent colour': 'color must be opaque (alpha 0xFF), got 16711680',
+  'a transparent colour': 'color must be opaque (alpha 0xFF), got 0x00FF0000',
 };
 
 /** Sends each bad request from the page, to the plugin as Capacitor keeps it. */
@@ -58,6 +61,11 @@ const sendBadRequests = async () => {
     ['an http address', 'open', { url: 'http://localhost/', settings: {}, rect }],
     ['a javascript: address', 'open', { url: 'javascript:alert(1)', settings: {}, rect }],
     ['missing settings', 'open', { url: 'https://localhost/', rect }],
+    [
+      'a setting named like an object member',
+      'open',
+      { url: 'https://localhost/', settings: { constructor: true }, rect },
+    ],
     ['a NaN width', 'resize', { rect: { ...rect, width: NaN } }],
     ['an infinite left', 'resize', { rect: { ...rect, left: Infinity } }],
     ['a negative height', 'resize', { rect: { ...rect, height: -5 } }],

@@ -31,8 +31,8 @@ export const webViewSettings: Readonly<WebViewSettings> = Object.freeze({
   useOverviewMode: false,
   debuggingEnabled: false,
   ignoreTlsErrors: false,
-  extraHeaders: Object.freeze({}) as Record<string, string>,
-  javaScriptChannelNames: Object.freeze([]) as unknown as string[],
+  extraHeaders: Object.freeze({}),
+  javaScriptChannelNames: Object.freeze([] as const),
 });
 
 /** The app's only page: the service's website, filling the safe area. */

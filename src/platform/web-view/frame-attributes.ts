@@ -8,15 +8,10 @@ export interface FrameAttributes {
 }
 
 /**
- * The nearest an `<iframe>` comes to each web view setting.
- *
- * Settings with no web equivalent stay in the request as they came and are
- * left to the browser: clearing the cache or cookies (never asked for),
- * the user agent, zoom and its controls, scroll bars, the application
- * cache, local files and file URLs (an https frame cannot reach them), wide
- * viewport and overview mode (a frame's viewport is its own box), debugging,
- * TLS errors (a browser never ignores them), extra headers and the invalid
- * address pattern. JavaScript channels have no bridge here.
+ * The nearest an `<iframe>` comes to each web view setting that Android
+ * honours as sent; definitions.ts says, setting by setting, what has no web
+ * equivalent and is left to the browser. The settings with one accepted
+ * value are fixed here as Android fixes them: no popups, no geolocation.
  */
 export function frameAttributesFor(settings: WebViewSettings): FrameAttributes {
   // Forms and downloads are part of any site; the native view handles both.
@@ -25,13 +20,12 @@ export function frameAttributesFor(settings: WebViewSettings): FrameAttributes {
   // Storage and cookies need the frame's own origin. The site is always
   // another origin than the shell, so this gives it no way into the shell.
   if (settings.domStorageEnabled) sandbox.push('allow-same-origin');
-  if (settings.supportMultipleWindows) sandbox.push('allow-popups');
   // Links to other apps (tel:, mailto:, intent:) leave through the top
   // window; nothing else may navigate it.
   if (settings.appSchemeLinksEnabled) sandbox.push('allow-top-navigation-to-custom-protocols');
 
   const allow = [
-    settings.geolocationEnabled ? 'geolocation' : "geolocation 'none'",
+    "geolocation 'none'",
     // Without the autoplay feature, media plays only after a user gesture.
     settings.mediaPlaybackRequiresUserGesture ? "autoplay 'none'" : 'autoplay',
     'fullscreen',

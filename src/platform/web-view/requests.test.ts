@@ -1,133 +1,143 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { webViewSettings } from '../../home.js';
+import type { Rect } from './definitions.js';
 import { checkOpen, checkResize, checkTaskDescription, RequestError } from './requests.js';
 
-// The browser's implementation checks every request with these before it
-// touches the page; Android checks the same fields in Java.
+// The browser's implementation checks every request with these; Android
+// checks it with RequestValidator.java. Both read request-cases.json and
+// must give each case the answer it names, word for word.
 
-const rect = { left: 0, top: 24, width: 412, height: 843 };
-const open = { url: 'https://shop.example.com/', settings: { ...webViewSettings }, rect };
-const withSettings = (changes: Record<string, unknown>) => ({
-  ...open,
-  settings: { ...webViewSettings, ...changes },
-});
-const withoutSetting = (name: string) => {
-  const settings: Record<string, unknown> = { ...webViewSettings };
-  Reflect.deleteProperty(settings, name);
-  return { ...open, settings };
-};
+type JsonObject = Record<string, unknown>;
 
-/** Bad rectangles, each named by the field that must be refused. */
-const badRects: [string, unknown, string][] = [
-  ['no rect', undefined, 'rect'],
-  ['a null rect', null, 'rect'],
-  ['a list for a rect', [0, 0, 10, 10], 'rect'],
-  ['a missing left', { top: 0, width: 10, height: 10 }, 'rect.left'],
-  ['a NaN top', { ...rect, top: NaN }, 'rect.top'],
-  ['an infinite width', { ...rect, width: Infinity }, 'rect.width'],
-  ['a -Infinity left', { ...rect, left: -Infinity }, 'rect.left'],
-  ['a string height', { ...rect, height: '843' }, 'rect.height'],
-  ['a null width', { ...rect, width: null }, 'rect.width'],
-  ['a negative width', { ...rect, width: -1 }, 'rect.width'],
-  ['a negative height', { ...rect, height: -0.5 }, 'rect.height'],
-];
+interface Case {
+  name: string;
+  method: 'open' | 'resize' | 'setTaskDescription';
+  /** The request as JSON text. */
+  request?: string;
+  /** Or the shell's open request with these changes. */
+  url?: unknown;
+  settings?: JsonObject;
+  without?: string[];
+  rect?: unknown;
+  /** "accepted", or the message the request is refused with. */
+  answer: string;
+}
+
+interface Table {
+  shellOpen: { url: string; settings: JsonObject; rect: Rect };
+  cases: Case[];
+}
+
+// Read as text and parsed here: a bundler's JSON import may turn the file
+// into an object literal, where a "__proto__" key sets the prototype.
+const table: Table = JSON.parse(
+  readFileSync(new URL('./testing/request-cases.json', import.meta.url), 'utf8'),
+);
+
+function requestOf(row: Case): unknown {
+  if (row.request !== undefined) return JSON.parse(row.request);
+  const { shellOpen } = table;
+  const changes = row.settings ?? {};
+  // Entries, not assignment, so that a "__proto__" setting stays a setting.
+  const settings = Object.fromEntries([
+    ...Object.entries(shellOpen.settings).filter(
+      ([name]) => !row.without?.includes(name) && !Object.hasOwn(changes, name),
+    ),
+    ...Object.entries(changes),
+  ]);
+  return { url: row.url ?? shellOpen.url, settings, rect: row.rect ?? shellOpen.rect };
+}
+
+const checks = { open: checkOpen, resize: checkResize, setTaskDescription: checkTaskDescription };
+
+function answerTo(method: Case['method'], request: unknown): string {
+  try {
+    checks[method](request);
+    return 'accepted';
+  } catch (error) {
+    if (!(error instanceof RequestError)) throw error;
+    return error.message;
+  }
+}
 
 describe('requests to the web view', () => {
-  it('accepts the shell’s own requests as they are sent', () => {
-    expect(checkOpen(open)).toEqual(open);
-    expect(checkOpen({ ...open, rect: { left: -8, top: 0.5, width: 0, height: 0 } }).rect).toEqual({
-      left: -8,
-      top: 0.5,
-      width: 0,
-      height: 0,
+  it('has the shell’s own settings in the shared table', () => {
+    expect(table.shellOpen.settings).toEqual(webViewSettings);
+  });
+
+  it.each(table.cases.map((row) => [row.name, row] as const))(
+    '%s: answered as Android answers',
+    (_name, row) => {
+      expect(answerTo(row.method, requestOf(row))).toBe(row.answer);
+    },
+  );
+
+  it('hands back what it accepts, and nothing it does not know', () => {
+    const open = { ...table.shellOpen, extra: 1 };
+    expect(checkOpen(open)).toEqual(table.shellOpen);
+    expect(checkResize({ rect: { left: -8, top: 0.5, width: 0, height: 0, right: 1 } })).toEqual({
+      rect: { left: -8, top: 0.5, width: 0, height: 0 },
     });
-    expect(checkResize({ rect })).toEqual({ rect });
     expect(checkTaskDescription({ label: 'mirovenda', color: 0xff673ab7 })).toEqual({
       label: 'mirovenda',
       color: 0xff673ab7,
     });
   });
 
-  it.each<[string, unknown, string]>([
-    ['no options', undefined, 'options'],
-    ['a string for options', 'https://shop.example.com/', 'options'],
-    ['no url', { ...open, url: undefined }, 'url'],
-    ['a number for the url', { ...open, url: 443 }, 'url'],
-    ['an http url', { ...open, url: 'http://shop.example.com/' }, 'url'],
-    ['a javascript: url', { ...open, url: 'javascript:alert(document.cookie)' }, 'url'],
-    ['a file: url', { ...open, url: 'file:///etc/passwd' }, 'url'],
-    ['a data: url', { ...open, url: 'data:text/html,<script>alert(1)</script>' }, 'url'],
-    ['a relative url', { ...open, url: '/account' }, 'url'],
-    ['a hostless url', { ...open, url: 'https://' }, 'url'],
-    ['an empty url', { ...open, url: '' }, 'url'],
-    ['no settings', { ...open, settings: undefined }, 'settings'],
-    ['a list for settings', { ...open, settings: [] }, 'settings'],
-    ['a missing setting', withoutSetting('ignoreTlsErrors'), 'settings.ignoreTlsErrors'],
+  // What a page's script can pass that JSON cannot carry: the request is
+  // read as Capacitor's bridge would send it to Android.
+  it.each<[string, 'open' | 'resize', unknown, string]>([
     [
-      'an unknown setting',
-      withSettings({ allowUniversalAccess: true }),
-      'settings.allowUniversalAccess',
+      'a NaN width arrives as null',
+      'resize',
+      { rect: { left: 0, top: 0, width: NaN, height: 1 } },
+      'rect.width must be a finite number, got null',
     ],
     [
-      'a string for a boolean',
-      withSettings({ javaScriptEnabled: 'true' }),
-      'settings.javaScriptEnabled',
-    ],
-    ['a number for a boolean', withSettings({ allowFileUrls: 0 }), 'settings.allowFileUrls'],
-    ['a number for the user agent', withSettings({ userAgent: 5 }), 'settings.userAgent'],
-    ['a null for headers', withSettings({ extraHeaders: null }), 'settings.extraHeaders'],
-    [
-      'a header that is no string',
-      withSettings({ extraHeaders: { 'X-A': 1 } }),
-      'settings.extraHeaders',
+      'an infinite left arrives as null',
+      'resize',
+      { rect: { left: -Infinity, top: 0, width: 1, height: 1 } },
+      'rect.left must be a finite number, got null',
     ],
     [
-      'a string for channel names',
-      withSettings({ javaScriptChannelNames: 'bridge' }),
-      'settings.javaScriptChannelNames',
+      'an undefined field is missing',
+      'resize',
+      { rect: { left: undefined, top: 0, width: 1, height: 1 } },
+      'rect.left must be a finite number, got nothing',
     ],
     [
-      'a channel name that is no string',
-      withSettings({ javaScriptChannelNames: [1] }),
-      'settings.javaScriptChannelNames',
+      'an inherited field is missing',
+      'resize',
+      { rect: Object.create({ left: 0, top: 0, width: 1, height: 1 }) },
+      'rect.left must be a finite number, got nothing',
     ],
-    ...badRects.map(([name, bad, field]): [string, unknown, string] => [
-      name,
-      { ...open, rect: bad },
-      field,
-    ]),
-  ])('refuses to open with %s, naming the field', (_name, request, field) => {
-    expect(() => checkOpen(request)).toThrow(RequestError);
-    expect(() => checkOpen(request)).toThrow(new RegExp(`^${field.replace('.', '\\.')} must be `));
+    [
+      'no options are an empty request',
+      'open',
+      undefined,
+      'url must be an https address, got nothing',
+    ],
+    [
+      'a string for options is an empty request',
+      'open',
+      'https://shop.example.com/',
+      'url must be an https address, got nothing',
+    ],
+    [
+      'a list for options is an empty request',
+      'open',
+      [table.shellOpen],
+      'url must be an https address, got nothing',
+    ],
+  ])('%s', (_name, method, request, answer) => {
+    expect(answerTo(method, request)).toBe(answer);
   });
 
-  it.each<[string, unknown, string]>([
-    ['no options', null, 'options'],
-    ...badRects.map(([name, bad, field]): [string, unknown, string] => [
-      name,
-      { rect: bad },
-      field,
-    ]),
-  ])('refuses to resize with %s, naming the field', (_name, request, field) => {
-    expect(() => checkResize(request)).toThrow(
-      new RegExp(`^${field.replace('.', '\\.')} must be `),
-    );
-  });
-
-  it.each<[string, unknown, string]>([
-    ['no options', undefined, 'options'],
-    ['no label', { color: 0xff673ab7 }, 'label'],
-    ['an empty label', { label: '', color: 0xff673ab7 }, 'label'],
-    ['a number for the label', { label: 7, color: 0xff673ab7 }, 'label'],
-    ['no colour', { label: 'mirovenda' }, 'color'],
-    ['a string colour', { label: 'mirovenda', color: '#673ab7' }, 'color'],
-    ['a fractional colour', { label: 'mirovenda', color: 4284955319.5 }, 'color'],
-    ['a NaN colour', { label: 'mirovenda', color: NaN }, 'color'],
-    ['a negative colour', { label: 'mirovenda', color: -1 }, 'color'],
-    ['a colour wider than 32 bits', { label: 'mirovenda', color: 0x1ff673ab7 }, 'color'],
-    ['a transparent colour', { label: 'mirovenda', color: 0x00673ab7 }, 'color'],
-    ['a half-transparent colour', { label: 'mirovenda', color: 0x80673ab7 }, 'color'],
-  ])('refuses a task description with %s, naming the field', (_name, request, field) => {
-    expect(() => checkTaskDescription(request)).toThrow(new RegExp(`^${field} must be `));
+  it('refuses what cannot be sent as JSON at all', () => {
+    expect(answerTo('resize', { rect: { left: 0n } })).toMatch(/^the request must be JSON data: /);
+    const loop: JsonObject = {};
+    loop.rect = loop;
+    expect(answerTo('resize', loop)).toMatch(/^the request must be JSON data: /);
   });
 });

@@ -1,6 +1,5 @@
 package app.mirovenda.webview;
 
-import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.Map;
 
@@ -9,33 +8,10 @@ final class ShellRequests {
 
     private ShellRequests() {}
 
+    /** The shell's web view settings, from the table of cases the browser's tests share. */
+    @SuppressWarnings("unchecked")
     static Map<String, Object> settings() {
-        Map<String, Object> settings = new LinkedHashMap<>();
-        settings.put("javaScriptEnabled", true);
-        settings.put("clearCacheOnOpen", false);
-        settings.put("hidden", false);
-        settings.put("clearCookiesOnOpen", false);
-        settings.put("mediaPlaybackRequiresUserGesture", true);
-        settings.put("appSchemeLinksEnabled", true);
-        settings.put("userAgent", null);
-        settings.put("zoomEnabled", false);
-        settings.put("displayZoomControls", false);
-        settings.put("domStorageEnabled", true);
-        settings.put("isLocalFile", false);
-        settings.put("localFileScope", null);
-        settings.put("scrollBarsEnabled", true);
-        settings.put("supportMultipleWindows", false);
-        settings.put("appCacheEnabled", false);
-        settings.put("allowFileUrls", false);
-        settings.put("useWideViewPort", false);
-        settings.put("invalidUrlPattern", null);
-        settings.put("geolocationEnabled", false);
-        settings.put("useOverviewMode", false);
-        settings.put("debuggingEnabled", false);
-        settings.put("ignoreTlsErrors", false);
-        settings.put("extraHeaders", new LinkedHashMap<String, Object>());
-        settings.put("javaScriptChannelNames", new ArrayList<Object>());
-        return settings;
+        return (Map<String, Object>) RequestCases.shellOpen().get("settings");
     }
 
     static Map<String, Object> rect(Object left, Object top, Object width, Object height) {
