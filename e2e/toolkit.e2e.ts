@@ -11,7 +11,9 @@ import { watchForErrors } from './stack.js';
 
 interface Toolkit {
   log: string[];
-  show(variant: 'nested' | 'renamed' | 'other' | 'empty'): Promise<void>;
+  effects: string[];
+  misuse(name: string): string;
+  show(variant: 'nested' | 'renamed' | 'rewrapped' | 'other' | 'empty'): Promise<void>;
   increment(label: string): Promise<void>;
   elements(): string[];
   text(label: string): string | undefined;
@@ -70,6 +72,8 @@ describe('the widget toolkit', () => {
       'init inner',
       'build inner',
     ]);
+    // Effects come after rendering, when the output is in the document.
+    expect(await call((t) => t.effects)).toEqual(['outer:true', 'inner:true']);
     expect(errors).toEqual([]);
   });
 
@@ -82,8 +86,14 @@ describe('the widget toolkit', () => {
       'inner:2:hello',
     ]);
     expect(await logSince(start)).toEqual(['build inner', 'build inner']);
+    expect((await call((t) => t.effects)).slice(2)).toEqual(['inner:true', 'inner:true']);
+    // The outer counter hands the inner place the same widget again: it isn't built.
     await call((t) => t.increment('outer'));
-    expect(await call((t) => t.text('outer'))).toBe('outer:1:-');
+    expect(await call((t) => [t.text('outer'), t.text('inner')])).toEqual([
+      'outer:1:-',
+      'inner:2:hello',
+    ]);
+    expect(await logSince(start + 2)).toEqual(['build outer']);
   });
 
   it('keeps the states of widgets of the same type and hands them the new widgets', async () => {
@@ -97,6 +107,21 @@ describe('the widget toolkit', () => {
       'update inner',
       'build inner',
     ]);
+  });
+
+  it('replaces what a widget of another class built, though it builds the same class', async () => {
+    await call((t) => t.increment('inner'));
+    const start = (await call((t) => t.log)).length;
+    await call((t) => t.show('rewrapped'));
+    expect(await call((t) => t.text('inner'))).toBe('inner:0:hello');
+    expect(await logSince(start)).toEqual([
+      'update outer',
+      'build outer',
+      'dispose inner',
+      'init inner',
+      'build inner',
+    ]);
+    expect(errors).toEqual([]);
   });
 
   it('disposes a replaced subtree, children first, before the new one starts', async () => {
@@ -113,9 +138,33 @@ describe('the widget toolkit', () => {
     await call((t) => t.show('empty'));
     expect(await logSince(start + 4)).toEqual(['dispose other']);
     expect(await call((t) => t.elements())).toEqual(['/section']);
-    // A state that has left the tree is not built again.
-    await call((t) => t.increment('other'));
+    // A state that has left the tree refuses to be built again.
+    await expect(call((t) => t.increment('other'))).rejects.toThrow(
+      '_CounterState.setState() is called after dispose(): stop its timers and listeners in dispose()',
+    );
     expect(await logSince(start + 5)).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('refuses misuse with a message that says how to do it', async () => {
+    const expected: Record<string, string> = {
+      'setState in build': '_MisusingState.setState() is called in its build',
+      'a state reading its widget in its constructor':
+        '_EagerState: widget is used before the toolkit mounted the state; use it from initState() on',
+      'mount in an attribute': 'mount() goes in a child position',
+      'mount with a context of its own': 'mount(child, context) takes the context that build()',
+      'a template rendered outside the toolkit':
+        'a template that mounts widgets is rendered outside the toolkit: return it from build()',
+    };
+    const thrown = await page.evaluate(
+      (names) =>
+        names.map((name) => (window as unknown as { toolkit: Toolkit }).toolkit.misuse(name)),
+      Object.keys(expected),
+    );
+    expect(Object.fromEntries(Object.keys(expected).map((name, i) => [name, thrown[i]]))).toEqual(
+      Object.fromEntries(
+        Object.entries(expected).map(([name, message]) => [name, expect.stringContaining(message)]),
+      ),
+    );
   });
 });

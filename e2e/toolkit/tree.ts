@@ -1,6 +1,6 @@
 // A small tree of test widgets on the real toolkit, driven from the test
 // through `window.toolkit`.
-import { html } from 'lit/html.js';
+import { html, render } from 'lit/html.js';
 import {
   ContextKey,
   mount,
@@ -15,8 +15,10 @@ import {
 } from '../../src/platform/toolkit/widget.js';
 
 const log: string[] = [];
+/** What each counter's `updated` found: whether its element was in the document. */
+const effects: string[] = [];
 const counters = new Map<string, _CounterState>();
-const greeting = new ContextKey<string>('greeting');
+const greeting = new ContextKey<string>();
 
 /** Shows its label, a count and what the nearest provider gives. */
 class Counter extends StatefulWidget {
@@ -48,12 +50,17 @@ class _CounterState extends State<Counter> {
     log.push(`dispose ${this.widget.label}`);
   }
 
+  override updated(): void {
+    const element = document.querySelector(`[data-label="${this.widget.label}"]`);
+    effects.push(`${this.widget.label}:${element?.isConnected ?? false}`);
+  }
+
   override build(context: BuildContext): Built {
     log.push(`build ${this.widget.label}`);
     const child = this.widget.child;
     return html`<div class="counter" data-label=${this.widget.label}>
       ${this.widget.label}:${this.count}:${context.read(greeting) ?? '-'}
-      ${child ? mount(child) : ''}
+      ${child ? mount(child, context) : ''}
     </div>`;
   }
 
@@ -76,7 +83,10 @@ class Wrapped extends StatelessWidget {
   }
 }
 
-type Variant = 'nested' | 'renamed' | 'other' | 'empty';
+/** Builds the same counter as `Wrapped`, but is a widget of another class. */
+class Rewrapped extends Wrapped {}
+
+type Variant = 'nested' | 'renamed' | 'rewrapped' | 'other' | 'empty';
 
 class Harness extends StatefulWidget {
   override createState(): State<Harness> {
@@ -93,16 +103,20 @@ class _HarnessState extends State<Harness> {
     harnesses.push(this);
   }
 
-  override build(): Built {
+  override build(context: BuildContext): Built {
     const content: Record<Variant, Built> = {
       nested: new Counter('outer', new Provider(greeting, 'hello', new Wrapped('inner'))),
       // The same widget types again, with new fields: the states stay.
       renamed: new Counter('outer', new Provider(greeting, 'hi', new Wrapped('inner'))),
+      // Another class between the provider and the inner counter: it starts afresh.
+      rewrapped: new Counter('outer', new Provider(greeting, 'hello', new Rewrapped('inner'))),
       other: new OtherCounter('other'),
       empty: html``,
     };
     const chosen = content[this.variant];
-    return html`<section>${chosen instanceof StatefulWidget ? mount(chosen) : chosen}</section>`;
+    return html`<section>
+      ${chosen instanceof StatefulWidget ? mount(chosen, context) : chosen}
+    </section>`;
   }
 
   show(variant: Variant): void {
@@ -110,10 +124,77 @@ class _HarnessState extends State<Harness> {
   }
 }
 
+/** A widget whose build does `misuse` to the toolkit. */
+class Misusing extends StatefulWidget {
+  constructor(readonly misuse: (state: _MisusingState, context: BuildContext) => Built) {
+    super();
+  }
+
+  override createState(): State<Misusing> {
+    return new _MisusingState();
+  }
+}
+
+class _MisusingState extends State<Misusing> {
+  override build(context: BuildContext): Built {
+    return this.widget.misuse(this, context);
+  }
+
+  rebuild(): void {
+    this.setState(() => {});
+  }
+}
+
+class ReadsWidgetTooSoon extends StatefulWidget {
+  override createState(): State<ReadsWidgetTooSoon> {
+    return new (class _EagerState extends State<ReadsWidgetTooSoon> {
+      readonly first = this.widget;
+
+      override build(): Built {
+        return html``;
+      }
+    })();
+  }
+}
+
+const leaf = new Wrapped('leaf');
+const detached = () => document.createElement('div');
+
+/** Ways of getting the toolkit wrong, each in a tree of its own. */
+const misuses = {
+  'setState in build': () => runApp(new Misusing((state) => (state.rebuild(), html``)), detached()),
+  'a state reading its widget in its constructor': () =>
+    runApp(new ReadsWidgetTooSoon(), detached()),
+  'mount in an attribute': () =>
+    runApp(new Misusing((_, context) => html`<p title=${mount(leaf, context)}></p>`), detached()),
+  'mount with a context of its own': () =>
+    runApp(
+      new Misusing(() => html`${mount(leaf, { mounted: true, read: () => undefined })}`),
+      detached(),
+    ),
+  'a template rendered outside the toolkit': () => {
+    let kept: BuildContext | undefined;
+    runApp(new Misusing((_, context) => ((kept = context), html``)), detached());
+    if (kept) render(html`${mount(leaf, kept)}`, detached());
+  },
+};
+
+/** Does the misuse `name` and returns what it threw. */
+function misuse(name: keyof typeof misuses): string {
+  try {
+    misuses[name]();
+    return 'nothing thrown';
+  } catch (error) {
+    return String(error);
+  }
+}
+
 const settled = () => new Promise<void>((done) => queueMicrotask(done));
 
 const toolkit = {
   log,
+  effects,
+  misuse,
   async show(variant: Variant) {
     for (const harness of harnesses) harness.show(variant);
     await settled();

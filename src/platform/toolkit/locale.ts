@@ -16,7 +16,7 @@ export class Locale {
  */
 export function resolveLocale(preferred: readonly string[], supported: readonly Locale[]): Locale {
   const first = supported[0];
-  if (!first) throw new Error('an app needs at least one supported locale');
+  if (!first) throw new Error('supportedLocales is empty: give the app at least one locale');
   const tags = preferred.map((tag) => tag.toLowerCase());
   const exact = supported.find((locale) => tags.includes(locale.toLanguageTag().toLowerCase()));
   if (exact) return exact;

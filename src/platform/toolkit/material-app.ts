@@ -10,12 +10,13 @@ import {
   State,
   StatefulWidget,
   StatelessWidget,
+  type BuildContext,
   type Built,
   type Widget,
 } from './widget.js';
 import './toolkit.css';
 
-export interface MaterialAppOptions {
+interface MaterialAppOptions {
   title: string;
   theme: ThemeData;
   darkTheme?: ThemeData;
@@ -56,58 +57,50 @@ export class MaterialApp extends StatefulWidget {
 }
 
 class _MaterialAppState extends State<MaterialApp> {
-  #navigator?: NavigatorState;
-  #darkQuery?: MediaQueryList;
-  #stopListening: (() => void)[] = [];
-  #systemChanged = () => this.setState(() => {});
+  #navigator!: NavigatorState;
+  #darkQuery!: MediaQueryList;
+  readonly #systemChanged = () => this.setState(() => {});
+  #stopListening?: () => void;
   #themeShown = false;
 
   override initState(): void {
     this.#navigator = new NavigatorState(new PageRoute(this.widget.home));
-    this.#stopListening.push(this.#navigator.onChange(this.#systemChanged));
+    this.#stopListening = this.#navigator.onChange(this.#systemChanged);
     this.#darkQuery = matchMedia('(prefers-color-scheme: dark)');
     this.#darkQuery.addEventListener('change', this.#systemChanged);
     addEventListener('languagechange', this.#systemChanged);
   }
 
   override dispose(): void {
-    this.#darkQuery?.removeEventListener('change', this.#systemChanged);
+    this.#stopListening?.();
+    this.#darkQuery.removeEventListener('change', this.#systemChanged);
     removeEventListener('languagechange', this.#systemChanged);
-    for (const stop of this.#stopListening) stop();
   }
 
   override build(): Built {
-    const app = this.widget;
-    const theme = resolveTheme(
-      app.themeMode,
-      this.#darkQuery?.matches ? 'dark' : 'light',
-      app.theme,
-      app.darkTheme,
-    );
-    const locale = resolveLocale(navigator.languages, app.supportedLocales);
+    const navigator = this.#navigator;
+    return new Provider(navigatorKey, navigator, new _RouteStack(navigator.routes));
+  }
 
-    // The page's own background sits behind everything, the system bars
-    // included, so the theme lives on the document element.
+  // The page's own background sits behind everything, the system bars
+  // included, so the theme and language go on the document element.
+  override updated(): void {
+    const app = this.widget;
+    const system = this.#darkQuery.matches ? 'dark' : 'light';
+    const theme = resolveTheme(app.themeMode, system, app.theme, app.darkTheme);
     const root = document.documentElement;
-    root.lang = locale.toLanguageTag();
+    root.lang = resolveLocale(navigator.languages, app.supportedLocales).toLanguageTag();
     for (const [name, value] of cssPropertiesOf(theme.colorScheme)) {
       root.style.setProperty(name, value);
     }
     // The first theme shows at once; later changes animate. Arming the
     // transition in the same frame as the first colours would animate them.
     const transition = `${app.themeAnimationDuration}ms ${app.themeAnimationCurve}`;
-    if (this.#themeShown) root.style.setProperty('--mv-theme-transition', transition);
-    else {
-      this.#themeShown = true;
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => root.style.setProperty('--mv-theme-transition', transition)),
-      );
-    }
+    const arm = () => root.style.setProperty('--mv-theme-transition', transition);
+    if (this.#themeShown) arm();
+    else requestAnimationFrame(() => requestAnimationFrame(arm));
+    this.#themeShown = true;
     describeTask(app.title, theme.primaryColor);
-
-    const navigator_ = this.#navigator;
-    if (!navigator_) throw new Error('the app is not initialised');
-    return new Provider(navigatorKey, navigator_, new _RouteStack(navigator_.routes));
   }
 }
 
@@ -116,9 +109,9 @@ class _RouteStack extends StatelessWidget {
     super();
   }
 
-  override build(): Built {
+  override build(context: BuildContext): Built {
     return html`<div class="mv-app">
-      ${this.routes.map((route) => mount(new Provider(routeKey, route, route.page)))}
+      ${this.routes.map((route) => mount(new Provider(routeKey, route, route.page), context))}
     </div>`;
   }
 }

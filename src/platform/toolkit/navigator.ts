@@ -1,28 +1,21 @@
 import { ContextKey, type BuildContext, type Widget } from './widget.js';
 
-/** How a route answers a back press. */
-export type PopDisposition = 'pop' | 'refuse' | 'bubble';
+/** How a route answers a back press: pop itself, refuse, or let the system have it. */
+type PopDisposition = 'pop' | 'refuse' | 'bubble';
 
 export class PageRoute {
-  #navigator?: NavigatorState;
+  /** @internal The navigator holding this route. */
+  navigator?: NavigatorState;
   readonly #popGuards = new Set<() => boolean>();
 
   constructor(readonly page: Widget) {}
-
-  get navigator(): NavigatorState | undefined {
-    return this.#navigator;
-  }
-
-  get isFirst(): boolean {
-    return this.#navigator?.routes[0] === this;
-  }
 
   /**
    * A first route lets the press go on to the system; any other pops unless
    * one of its guards refuses.
    */
   get popDisposition(): PopDisposition {
-    if (this.isFirst) return 'bubble';
+    if (this.navigator?.routes[0] === this) return 'bubble';
     for (const allowsPop of this.#popGuards) if (!allowsPop()) return 'refuse';
     return 'pop';
   }
@@ -32,14 +25,9 @@ export class PageRoute {
     this.#popGuards.add(allowsPop);
     return () => this.#popGuards.delete(allowsPop);
   }
-
-  /** @internal */
-  attachTo(navigator: NavigatorState | undefined): void {
-    this.#navigator = navigator;
-  }
 }
 
-/** The stack of routes; the last is the one on top. */
+/** The stack of routes; the last is the one on top, and the first is never removed. */
 export class NavigatorState {
   readonly #routes: PageRoute[] = [];
   readonly #listeners = new Set<() => void>();
@@ -53,21 +41,20 @@ export class NavigatorState {
   }
 
   get top(): PageRoute {
-    const top = this.#routes.at(-1);
-    if (!top) throw new Error('the navigation stack is empty');
-    return top;
+    return this.#routes[this.#routes.length - 1] as PageRoute;
   }
 
   push(route: PageRoute): void {
-    route.attachTo(this);
+    if (route.navigator) throw new Error('this route is on a navigator already: push a new one');
+    route.navigator = this;
     this.#routes.push(route);
     this.#changed();
   }
 
-  /** Removes the top route; the first route is never removed. */
   pop(): void {
-    if (this.#routes.length <= 1) return;
-    this.#routes.pop()?.attachTo(undefined);
+    if (this.#routes.length === 1) return;
+    const popped = this.#routes.pop() as PageRoute;
+    popped.navigator = undefined;
     this.#changed();
   }
 
@@ -82,13 +69,13 @@ export class NavigatorState {
   }
 }
 
-export const navigatorKey = new ContextKey<NavigatorState>('navigator');
-export const routeKey = new ContextKey<PageRoute>('route');
+export const navigatorKey = new ContextKey<NavigatorState>();
+export const routeKey = new ContextKey<PageRoute>();
 
 export const Navigator = {
   of(context: BuildContext): NavigatorState {
     const navigator = context.read(navigatorKey);
-    if (!navigator) throw new Error('no navigator encloses this context');
+    if (!navigator) throw new Error('Navigator.of() needs a context below a MaterialApp');
     return navigator;
   },
 };

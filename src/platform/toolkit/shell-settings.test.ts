@@ -5,10 +5,7 @@ import { resolveTheme, ThemeData } from './theme.js';
 
 describe('the shell settings in force', () => {
   const light = new ThemeData({ colorScheme: tonalSpotScheme(0xff673ab7) });
-  const dark = new ThemeData({
-    colorScheme: tonalSpotScheme(0xff673ab7, 'dark'),
-    brightness: 'dark',
-  });
+  const dark = new ThemeData({ colorScheme: tonalSpotScheme(0xff673ab7, 'dark') });
 
   it.each([
     ['system, light', 'system', 'light', undefined, light],

@@ -1,16 +1,26 @@
-import { noChange, nothing, render, type TemplateResult } from 'lit/html.js';
-import { AsyncDirective, directive, type ChildPart } from 'lit/async-directive.js';
+import { noChange, render, type nothing, type TemplateResult } from 'lit/html.js';
+import { AsyncDirective, directive, PartType, type PartInfo } from 'lit/async-directive.js';
 
 /**
- * The declarative layer: a widget is an immutable description of a piece of
- * the screen. Stateless widgets build from their fields alone; stateful ones
- * get a {@link State} that the toolkit creates once per place in the tree and
- * disposes when that place goes away.
+ * A widget is an immutable description of a piece of the screen. The toolkit
+ * keeps a place in the tree for each widget it mounts; a stateful widget's
+ * {@link State} is created once per place and disposed when the place leaves.
  */
 // eslint-disable-next-line @typescript-eslint/no-extraneous-class -- the common type of all widgets
-export abstract class Widget {}
+export abstract class Widget {
+  /**
+   * The update rule. A place given a widget of its old widget's class is
+   * updated: it keeps its state and its DOM and builds again (though not for
+   * the very same widget object). Any other widget replaces it: the old
+   * subtree is disposed, children first, before the new place is created.
+   * In a template, Lit matches the positions one by one.
+   */
+  static canUpdate(oldWidget: Widget, newWidget: Widget): boolean {
+    return oldWidget.constructor === newWidget.constructor;
+  }
+}
 
-/** What a build returns: another widget, a Lit template, or nothing. */
+/** What a build returns: a widget (mounted in this one's position), a Lit template, or nothing. */
 export type Built = Widget | TemplateResult | typeof nothing;
 
 export abstract class StatelessWidget extends Widget {
@@ -21,12 +31,12 @@ export abstract class StatefulWidget extends Widget {
   abstract createState(): State<StatefulWidget>;
 }
 
-/** A value that a widget makes available to everything built below it. */
+/** A value that a {@link Provider} makes available to everything built below it. */
 export class ContextKey<T> {
   declare private readonly type: T;
-  constructor(readonly description: string) {}
 }
 
+/** A widget's place in the tree, as its build is given it. */
 export interface BuildContext {
   /** Whether this place is still part of the tree. */
   readonly mounted: boolean;
@@ -51,16 +61,14 @@ export class Provider<T> extends StatelessWidget {
 export abstract class State<W extends StatefulWidget> {
   #widget?: W;
   #context?: BuildContext;
-  #rebuild?: () => void;
+  #markNeedsBuild?: () => void;
 
   get widget(): W {
-    if (!this.#widget) throw new Error(`${this.constructor.name} is not mounted`);
-    return this.#widget;
+    return this.#widget ?? this.#notMounted('widget');
   }
 
   get context(): BuildContext {
-    if (!this.#context) throw new Error(`${this.constructor.name} is not mounted`);
-    return this.#context;
+    return this.#context ?? this.#notMounted('context');
   }
 
   get mounted(): boolean {
@@ -70,72 +78,81 @@ export abstract class State<W extends StatefulWidget> {
   /** Called once, before the first build. */
   initState(): void {}
 
-  /** Called when the parent rebuilds this place with a new widget. */
+  /** Called when the parent updates this place with a new widget. */
   didUpdateWidget(_oldWidget: W): void {}
 
+  /** Returns the description of this place, and does nothing else. */
   abstract build(context: BuildContext): Built;
+
+  /** Called after each build once its output is in the document: the time for effects. */
+  updated(): void {}
 
   /** Called once, when this place leaves the tree for good. */
   dispose(): void {}
 
   /** Runs `change` and schedules a new build of this place. */
   protected setState(change: () => void): void {
+    (this.#markNeedsBuild ?? this.#notMounted('setState()'))();
     change();
-    this.#rebuild?.();
   }
 
   /** @internal Used by the toolkit, and by tests that drive a state directly. */
-  attach(widget: W, context: BuildContext, rebuild?: () => void): void {
+  attach(widget: W, context: BuildContext, markNeedsBuild?: () => void): void {
     this.#widget = widget;
     this.#context = context;
-    this.#rebuild = rebuild;
+    this.#markNeedsBuild = markNeedsBuild;
   }
 
-  /** @internal */
-  updateWidget(widget: W): void {
-    const old = this.widget;
-    this.#widget = widget;
-    this.didUpdateWidget(old);
-  }
-}
-
-/**
- * The widget whose output is being rendered. Lit renders synchronously, so a
- * widget mounted from a template finds its parent here; the render options
- * can't carry it, since all the parts of one `render` call share theirs.
- */
-let rendering: WidgetNode | undefined;
-
-function renderFor(node: WidgetNode, value: unknown): void {
-  const outer = rendering;
-  rendering = node;
-  try {
-    node.part.setValue(value);
-  } finally {
-    rendering = outer;
+  #notMounted(what: string): never {
+    throw new Error(
+      `${this.constructor.name}: ${what} is used before the toolkit mounted the state; ` +
+        'use it from initState() on, not in the constructor',
+    );
   }
 }
 
-/** One place in the tree: the widget there, its state, and the part it renders into. */
-class WidgetNode implements BuildContext {
-  #widget: Widget;
+/** The tree that one `runApp` renders, and whether the toolkit is rendering it. */
+class Tree implements BuildContext {
+  readonly mounted = true;
+  readonly tree = this;
+  readonly children = new Set<Place>();
+  rendering = false;
+  /** The states built in this pass, for their `updated`. */
+  readonly built: State<StatefulWidget>[] = [];
+
+  read(): undefined {
+    return undefined;
+  }
+
+  commit(paint: () => void): void {
+    this.built.length = 0;
+    this.rendering = true;
+    try {
+      paint();
+    } finally {
+      this.rendering = false;
+    }
+    for (const state of this.built.splice(0)) if (state.mounted) state.updated();
+  }
+}
+
+/** One place in the tree: the widget there, its state, and the slot it renders into. */
+class Place implements BuildContext {
+  readonly tree: Tree;
+  /** The places mounted by this one's builds. */
+  readonly children = new Set<Place>();
   #state?: State<StatefulWidget>;
-  /** The place of a widget this one builds directly; it shares this part. */
-  #child?: WidgetNode;
-  #mounted = false;
-  #rebuildQueued = false;
+  #mounted = true;
+  #building = false;
+  #dirty = false;
 
   constructor(
-    widget: Widget,
-    private readonly parent: WidgetNode | undefined,
-    /** Where this place's output goes: a child position of the parent's template. */
-    readonly part: MountDirective,
+    public widget: Widget,
+    readonly parent: Place | Tree,
+    readonly slot: MountDirective,
   ) {
-    this.#widget = widget;
-  }
-
-  get widget(): Widget {
-    return this.#widget;
+    this.tree = parent.tree;
+    parent.children.add(this);
   }
 
   get mounted(): boolean {
@@ -143,114 +160,118 @@ class WidgetNode implements BuildContext {
   }
 
   read<T>(key: ContextKey<T>): T | undefined {
-    for (let node = this.parent; node; node = node.parent) {
-      const widget = node.#widget;
-      if (widget instanceof Provider && widget.key === key) return widget.value as T;
+    for (let place = this.parent; place instanceof Place; place = place.parent) {
+      if (place.widget instanceof Provider && place.widget.key === key) return place.widget.value;
     }
     return undefined;
   }
 
-  mount(): void {
-    this.#mounted = true;
-    if (this.#widget instanceof StatefulWidget) {
-      this.#state = this.#widget.createState();
-      this.#state.attach(this.#widget, this, () => this.#scheduleRebuild());
+  /** Creates the state, if any, and returns what goes into the slot. */
+  mount(): unknown {
+    if (this.widget instanceof StatefulWidget) {
+      this.#state = this.widget.createState();
+      this.#state.attach(this.widget, this, this.#markNeedsBuild);
       this.#state.initState();
     }
-    this.#build();
+    return this.build();
   }
 
-  update(widget: Widget): void {
-    this.#widget = widget;
-    this.#state?.updateWidget(widget as StatefulWidget);
-    this.#build();
+  update(widget: Widget): unknown {
+    const old = this.widget as StatefulWidget;
+    this.widget = widget;
+    this.#state?.attach(widget as StatefulWidget, this, this.#markNeedsBuild);
+    this.#state?.didUpdateWidget(old);
+    return this.build();
   }
 
+  build(): unknown {
+    this.#dirty = false;
+    this.#building = true;
+    let built: Built;
+    try {
+      built = this.#state?.build(this) ?? (this.widget as StatelessWidget).build(this);
+    } finally {
+      this.#building = false;
+    }
+    if (this.#state) this.tree.built.push(this.#state);
+    // A widget built straight from this one renders into the same part, as
+    // a directive nested in this one, so the update rule applies to it too.
+    return built instanceof Widget ? mount(built, this) : built;
+  }
+
+  /** Children go first, so that a state's dispose sees its subtree gone. */
   unmount(): void {
-    // Children go first, so that a state's dispose sees its subtree gone.
-    this.#clear();
+    if (!this.#mounted) return;
+    for (const child of this.children) child.unmount();
     this.#state?.dispose();
     this.#mounted = false;
+    this.parent.children.delete(this);
   }
 
-  #scheduleRebuild(): void {
-    if (this.#rebuildQueued) return;
-    this.#rebuildQueued = true;
+  readonly #markNeedsBuild = (): void => {
+    const name = this.#state?.constructor.name;
+    if (!this.#mounted) {
+      throw new Error(
+        `${name}.setState() is called after dispose(): stop its timers and listeners in dispose()`,
+      );
+    }
+    if (this.#building) {
+      throw new Error(`${name}.setState() is called in its build: build only describes`);
+    }
+    if (this.#dirty) return;
+    this.#dirty = true;
     queueMicrotask(() => {
-      this.#rebuildQueued = false;
-      if (this.#mounted) this.#build();
+      // A rebuild by the parent in the meantime has done it already.
+      if (this.#dirty && this.#mounted) this.tree.commit(() => this.slot.setValue(this.build()));
     });
-  }
-
-  #build(): void {
-    const widget = this.#widget;
-    const built = this.#state?.build(this) ?? (widget as StatelessWidget).build(this);
-    if (!(built instanceof Widget)) {
-      if (this.#child) this.#clear();
-      this.#render(built);
-      return;
-    }
-    // A widget built straight from another takes over its place, without a
-    // template of its own.
-    const child = this.#child;
-    if (child && child.#widget.constructor === built.constructor) {
-      if (child.#widget !== built) child.update(built);
-      return;
-    }
-    this.#clear();
-    this.#child = new WidgetNode(built, this, this.part);
-    this.#child.mount();
-  }
-
-  #render(value: unknown): void {
-    renderFor(this, value);
-  }
-
-  #clear(): void {
-    if (this.#child) {
-      this.#child.unmount();
-      this.#child = undefined;
-    } else {
-      this.#render(nothing);
-    }
-  }
+  };
 }
 
 /**
  * A widget in a child position of a template. Its output is rendered right
- * there, in the template's own part, with no element of its own around it.
+ * there, into the template's own part, with no element of its own around it.
  */
 class MountDirective extends AsyncDirective {
-  #node?: WidgetNode;
+  #place?: Place;
 
-  render(_widget: Widget): unknown {
-    throw new Error('a widget can only be mounted into a child position of a template');
+  constructor(part: PartInfo) {
+    super(part);
+    if (part.type !== PartType.CHILD) {
+      throw new Error(
+        'mount() goes in a child position: html`<div>${mount(child, context)}</div>`',
+      );
+    }
   }
 
-  override update(_part: ChildPart, [widget]: [Widget]): unknown {
-    const parent = rendering;
-    const node = this.#node;
-    if (node && node.widget.constructor === widget.constructor) {
-      if (node.widget !== widget) node.update(widget);
-      return noChange;
+  render(widget: Widget, context: BuildContext): unknown {
+    if (!(context instanceof Place || context instanceof Tree)) {
+      throw new Error('mount(child, context) takes the context that build() was given');
     }
-    node?.unmount();
-    this.#node = new WidgetNode(widget, parent, this);
-    this.#node.mount();
-    // The node has rendered its output into the part already.
-    return noChange;
+    if (!context.tree.rendering) {
+      throw new Error(
+        'a template that mounts widgets is rendered outside the toolkit: return it from build()',
+      );
+    }
+    const place = this.#place;
+    if (place?.mounted && Widget.canUpdate(place.widget, widget)) {
+      return place.widget === widget ? noChange : place.update(widget);
+    }
+    place?.unmount();
+    this.#place = new Place(widget, context, this);
+    return this.#place.mount();
   }
 
   protected override disconnected(): void {
-    this.#node?.unmount();
-    this.#node = undefined;
+    this.#place?.unmount();
+    this.#place = undefined;
   }
 }
 
-/** Places a widget into a child position of a Lit template. */
+/** Puts `child` into a template; `context` is the one given to the build that returns it. */
 export const mount = directive(MountDirective);
 
 /** Builds `app` as the root of the page's tree. */
 export function runApp(app: Widget, container: HTMLElement = document.body): void {
-  render(mount(app), container);
+  const tree = new Tree();
+  tree.commit(() => render(mount(app, tree), container));
 }

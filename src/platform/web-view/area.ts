@@ -47,7 +47,7 @@ class _WebViewAreaState extends State<WebViewArea> {
   override build(): Built {
     return html`<div class="mv-web-view-area" ${ref(this.#attach)}>
       <div class="mv-web-view-area-probe" aria-hidden="true"></div>
-      ${mount(this.widget.child)}
+      ${mount(this.widget.child, this.context)}
     </div>`;
   }
 
