@@ -1,12 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { serviceHostFromEnvironment } from './src/platform/service-host.js';
+import { readAppSettings, serviceHostPlugin, settingsOrExit } from './tools/build/app-settings.js';
 import {
   inlineEntryIntoPage,
   sha256Source,
   standaloneModule,
   type InlinedCode,
 } from './tools/build/page-inlining.js';
+import { themeColorsPlugin } from './tools/build/theme-colors.js';
+
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * The shell's own policy: its scripts and styles come from itself (its files,
@@ -33,6 +36,9 @@ export function contentSecurityPolicyFor(
 }
 
 export default defineConfig(() => {
+  // The settings are constants in the app's source; a bad one stops the
+  // build with its one-line message.
+  const settings = settingsOrExit(() => readAppSettings(projectRoot, process.env));
   // In a browser the native web view is an iframe; that code is needed only
   // once Open is sent, so it loads beside the page's script, not inside it.
   const webViewInBrowser = standaloneModule(
@@ -41,11 +47,9 @@ export default defineConfig(() => {
     'web-view',
   );
   return {
-    define: {
-      // A bad SERVICE_HOST stops the build with a message naming the problem.
-      __SERVICE_HOST__: JSON.stringify(serviceHostFromEnvironment(process.env)),
-    },
     plugins: [
+      serviceHostPlugin(projectRoot, settings.serviceHost),
+      themeColorsPlugin(projectRoot, settings.seed),
       // Only decoration under the web view: it loads after the page is built,
       // with its own copy of Lit, since the page's copy is written into the page.
       standaloneModule(

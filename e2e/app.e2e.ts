@@ -3,6 +3,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../tools/loopback/demo-stack.js';
 import { watchForErrors } from './stack.js';
+import { appColors } from './theme.js';
 
 const phone = { width: 412, height: 915 };
 const statusBar = 24;
@@ -105,8 +106,9 @@ describe('the shell in Chromium', () => {
     await site.locator('html[data-ready="true"]').waitFor();
     expect(await site.locator('title').textContent()).toBe('Demo service');
     expect(await page.title()).toBe('mirovenda');
+    const { primary } = await appColors('primary');
     expect(await page.$eval('meta[name="theme-color"]', (m) => m.getAttribute('content'))).toBe(
-      '#68548e',
+      primary.hex,
     );
 
     await mkdir('test-results', { recursive: true });
@@ -171,10 +173,11 @@ describe('the shell in Chromium', () => {
       dark: matchMedia('(prefers-color-scheme: dark)').matches,
       language: navigator.language,
     }));
+    const { surface } = await appColors('surface');
     expect(look).toEqual({
       lang: 'en-US',
-      page: 'rgb(254, 247, 255)',
-      root: 'rgb(254, 247, 255)',
+      page: surface.rgb,
+      root: surface.rgb,
       dark: true,
       language: 'de-DE',
     });

@@ -9,6 +9,7 @@ import { launchChromium } from '../tools/loopback/chromium.js';
 import { systemBinding } from '../tools/preview/device.js';
 import { openPreviewWindow, type PreviewWindow } from '../tools/preview/window.js';
 import { watchForErrors } from './stack.js';
+import { appColors } from './theme.js';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -190,7 +191,11 @@ describe('npm start without a display', () => {
         background: getComputedStyle(document.documentElement).backgroundColor,
         src: document.querySelector('iframe.native-web-view')?.getAttribute('src'),
       })),
-    ).toEqual({ lang: 'en-US', background: 'rgb(254, 247, 255)', src: serviceUrl });
+    ).toEqual({
+      lang: 'en-US',
+      background: (await appColors('surface')).surface.rgb,
+      src: serviceUrl,
+    });
   });
 
   // The large phone, 412 × 915: the status bar is 24 high; the navigation bar
@@ -215,6 +220,31 @@ describe('npm start without a display', () => {
     expect(delay).toBeGreaterThanOrEqual(200);
     expect(delay).toBeLessThan(450);
     expect(await webViewBox(page)).toEqual(step.view);
+  });
+
+  it('lists what the app did oldest first, and finds nothing wrong with the demo site', async () => {
+    const { page } = preview;
+    const lines = () =>
+      page.$$eval('#log li', (items) =>
+        items.map((item) => ({
+          at: parseFloat(item.querySelector('time')?.textContent ?? 'NaN'),
+          text: item.textContent ?? '',
+        })),
+      );
+    const log = await lines();
+    const times = log.map((line) => line.at);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    const first = (pattern: RegExp) => log.findIndex((line) => pattern.test(line.text));
+    expect(first(/opened its web view/)).toBeGreaterThanOrEqual(0);
+    expect(first(/opened its web view/)).toBeLessThan(first(/Rotated to landscape/));
+    expect(first(/Rotated to landscape/)).toBeLessThan(first(/web view followed/));
+    expect(log.at(-1)?.text).toMatch(/Rotated to landscape|followed/);
+
+    // The demo site loaded long ago; past the wait, the preview still finds nothing to say.
+    const opened = log[first(/opened its web view/)]?.at ?? 0;
+    const now = await page.evaluate(() => performance.now() / 1000);
+    await page.waitForTimeout(Math.max(0, (opened + 5.5 - now) * 1000));
+    expect(await page.isHidden('#site-status')).toBe(true);
   });
 
   it('draws the bars and the keyboard where the device has them', async () => {
@@ -275,12 +305,12 @@ describe('npm start without a display', () => {
       .toBe(true);
     // Longer than the theme's 200 ms animation, had the theme changed.
     await page.waitForTimeout(400);
-    expect(
-      await shellFrame(page).evaluate(() => ({
-        root: getComputedStyle(document.documentElement).backgroundColor,
-        page: getComputedStyle(document.querySelector('.mv-page-frame') as Element).backgroundColor,
-      })),
-    ).toEqual({ root: 'rgb(254, 247, 255)', page: 'rgb(254, 247, 255)' });
+    const colors = await shellFrame(page).evaluate(() => ({
+      root: getComputedStyle(document.documentElement).backgroundColor,
+      page: getComputedStyle(document.querySelector('.mv-page-frame') as Element).backgroundColor,
+    }));
+    const { surface } = await appColors('surface');
+    expect(colors).toEqual({ root: surface.rgb, page: surface.rgb });
     expect(await page.isChecked('#dark')).toBe(true);
   });
 
@@ -314,7 +344,12 @@ describe('npm start without a display', () => {
         dark: matchMedia('(prefers-color-scheme: dark)').matches,
         background: getComputedStyle(document.documentElement).backgroundColor,
       })),
-    ).toEqual({ lang: 'en-US', language: 'de-DE', dark: true, background: 'rgb(254, 247, 255)' });
+    ).toEqual({
+      lang: 'en-US',
+      language: 'de-DE',
+      dark: true,
+      background: (await appColors('surface')).surface.rgb,
+    });
     expect(await page.inputValue('#language')).toBe('de-DE');
     expect(await page.textContent('#caption')).toMatch(/915 × 412 · landscape/);
     expect(await webViewBox(page)).toEqual({ left: 0, top: 24, width: 867, height: 388 });
@@ -342,6 +377,34 @@ describe('npm start without a display', () => {
     run.interrupt();
     await run.exited;
     expect(run.output()).not.toMatch(/\n\s+at /);
+  });
+});
+
+describe('npm start for a site out of reach', () => {
+  it("says in the page and in the terminal that the site's frame has not loaded", async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-preview-test-'));
+    // Nothing serves https for shop.localhost: it stays on loopback and can't be reached.
+    const run = npmStart({ SERVICE_HOST: 'shop.localhost', PREVIEW_OUT_DIR: outDir });
+    const browser = await launchChromium();
+    try {
+      const [, url] = await run.waitFor(/Serving (http:\/\/127\.0\.0\.1:\d+\/) until Ctrl-C/);
+      expect(run.output()).toMatch(
+        /The site can't be reached \(shop\.localhost: [a-z ]+ \([A-Z_]+\)\)/,
+      );
+      const preview = await openPreviewWindow(browser, url ?? '');
+      const status = preview.page.locator('#site-status');
+      await status.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await status.textContent()).toMatch(
+        /^The site's frame has not loaded after 5 s: https:\/\/shop\.localhost\/ can't be reached \(shop\.localhost: [a-z ]+ \([A-Z_]+\)\)\.$/,
+      );
+      expect(await preview.page.textContent('#log li:last-child')).toMatch(/has not loaded/);
+      await preview.close();
+    } finally {
+      await browser.close();
+      run.interrupt();
+      await run.exited;
+      await rm(outDir, { recursive: true, force: true });
+    }
   });
 });
 

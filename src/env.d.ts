@@ -1,6 +1,3 @@
-/** The service host, checked when the app was built. */
-declare const __SERVICE_HOST__: string;
-
 /** Loads Material's circular progress indicator, built apart from the page's script. */
 declare module 'virtual:mirovenda/progress-indicator' {
   const load: () => Promise<unknown>;
@@ -11,4 +8,12 @@ declare module 'virtual:mirovenda/progress-indicator' {
 declare module 'virtual:mirovenda/web-view-in-browser' {
   const load: () => Promise<typeof import('./platform/web-view/web.js')>;
   export default load;
+}
+
+/** The colour schemes the build computed for src/main.ts, keyed as `ff673ab7 light`. */
+declare module 'virtual:mirovenda/color-schemes' {
+  const schemes: Readonly<
+    Record<string, import('./platform/theme/color-roles.js').ColorScheme | undefined>
+  >;
+  export default schemes;
 }

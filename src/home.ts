@@ -4,8 +4,17 @@ import { serviceHomePageOf } from './platform/service-host.js';
 import type { WebViewSettings } from './platform/web-view/definitions.js';
 import { WebViewHost } from './platform/web-view/host.js';
 
+/**
+ * The service's host name, with a port only if the site needs one: the one
+ * place that names the site the app shows. The build checks it, prints the
+ * address it makes, and refuses to make a release with the placeholder. The
+ * preview, tests and bench build the app for their demo site by setting
+ * `SERVICE_HOST`, which the build writes here in its stead.
+ */
+export const serviceHost = 'example.com';
+
 /** The service's home page: "/" on the service host, over https. */
-export const serviceHomePage = serviceHomePageOf(__SERVICE_HOST__);
+export const serviceHomePage = serviceHomePageOf(serviceHost);
 
 /** The web view's settings, the same on every open. */
 export const webViewSettings: Readonly<WebViewSettings> = Object.freeze({

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  defaultServiceHost,
-  parseServiceHost,
-  serviceHomePageOf,
-  serviceHostFromEnvironment,
-} from './service-host.js';
+import { parseServiceHost, serviceHomePageOf } from './service-host.js';
 
 describe('the service host setting', () => {
   it.each([
@@ -71,10 +66,9 @@ describe('the service host setting', () => {
     expect(() => parseServiceHost(value)).toThrow(problem);
   });
 
-  it('makes the home page https://HOST/ from SERVICE_HOST or the default', () => {
-    expect(
-      serviceHomePageOf(serviceHostFromEnvironment({ SERVICE_HOST: 'shop.example.com:8443' })),
-    ).toBe('https://shop.example.com:8443/');
-    expect(serviceHostFromEnvironment({})).toBe(parseServiceHost(defaultServiceHost));
+  it('makes the home page https://HOST/', () => {
+    expect(serviceHomePageOf(parseServiceHost('Shop.Example.com:8443'))).toBe(
+      'https://shop.example.com:8443/',
+    );
   });
 });

@@ -72,11 +72,3 @@ export function parseServiceHost(value: string, settingName = 'SERVICE_HOST'): s
 export function serviceHomePageOf(host: string): string {
   return `https://${host}/`;
 }
-
-/** The service the app shows when the build names no other. */
-export const defaultServiceHost = 'example.com';
-
-/** Reads the build's host setting: `SERVICE_HOST` when set, else the default. */
-export function serviceHostFromEnvironment(env: Record<string, string | undefined>): string {
-  return parseServiceHost(env.SERVICE_HOST ?? defaultServiceHost);
-}

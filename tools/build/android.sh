@@ -17,7 +17,12 @@ node24="$root/node_modules/.bin/node"
 major="$("$node24" -p 'process.versions.node.split(".")[0]')"
 [ "$major" -ge 24 ] || fail "Capacitor's CLI needs Node 24, but node_modules/.bin/node is Node $major; run npm ci."
 
-npm run build
+# The build names the address the app will show (serviceHost in src/home.ts, or SERVICE_HOST);
+# it is said again last, after Capacitor's and Gradle's output.
+build_log="$(mktemp)"
+trap 'rm -f "$build_log"' EXIT
+npm run build | tee "$build_log"
+shown="$(sed -n 's/^The app will show \(https:[^ ]*\) .*/\1/p' "$build_log" | tail -n 1)"
 "$node24" node_modules/@capacitor/cli/bin/capacitor sync android
 
 sdk="${ANDROID_HOME:-${ANDROID_SDK_ROOT:-}}"
@@ -26,7 +31,7 @@ if [ -z "$sdk" ] && [ -f android/local.properties ]; then
   sdk="$(sed -n 's/^sdk\.dir=//p' android/local.properties | tail -n 1 | sed 's/\\\(.\)/\1/g')"
 fi
 if [ -z "$sdk" ]; then
-  fail "no Android SDK: set ANDROID_HOME (or ANDROID_SDK_ROOT), or sdk.dir in android/local.properties, to an SDK with platform 37 installed. The web assets are built and synced; the APK is not."
+  fail "no Android SDK: set ANDROID_HOME (or ANDROID_SDK_ROOT), or sdk.dir in android/local.properties, to an SDK with platform 37 installed. The web assets for $shown are built and synced; the APK is not."
 fi
 [ -d "$sdk" ] || fail "the Android SDK folder $sdk does not exist."
 
@@ -37,5 +42,5 @@ java_major="$("$java_bin" -version 2>&1 | sed -n 's/.*version "\([0-9]*\).*/\1/p
 
 cd android
 ./gradlew assembleDebug
-echo "android: built android/app/build/outputs/apk/debug/app-debug.apk"
+echo "android: built android/app/build/outputs/apk/debug/app-debug.apk, which shows $shown"
 echo "android: install it with: adb install -r android/app/build/outputs/apk/debug/app-debug.apk"

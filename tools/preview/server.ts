@@ -8,8 +8,12 @@ import { sha256Source } from '../build/page-inlining.js';
 import { startDemoSite } from '../loopback/demo-stack.js';
 import { serveStatic, type StaticServer } from '../loopback/serve.js';
 import { serviceHomePageOf } from '../../src/platform/service-host.js';
+import { checkSite, type SiteCheck } from './site-check.js';
 
 const pageRoot = fileURLToPath(new URL('./page', import.meta.url));
+
+/** What the server found out about the site, next to the preview page. */
+export const siteCheckFile = 'site-check.json';
 
 /** The shell's place on the preview's origin. */
 export const shellBase = '/app/';
@@ -58,6 +62,10 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       );
     }
     const serviceUrl = serviceHomePageOf(serviceHost);
+    // Asked while the app builds; the page reads the answer when the site's
+    // frame stays empty.
+    const siteCheck: Promise<SiteCheck | undefined> =
+      spkiHash === undefined ? checkSite(serviceUrl) : Promise.resolve(undefined);
 
     const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-preview-'));
     cleanups.push(() => rm(outDir, { recursive: true, force: true }));
@@ -67,6 +75,14 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     await buildShell(serviceHost, join(outDir, shellBase), { base: shellBase });
     await addDocumentStartScript(join(outDir, shellBase, 'index.html'), shellStartedScript);
     progress(`Built in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    const check = await siteCheck;
+    if (check) {
+      await writeFile(join(outDir, siteCheckFile), JSON.stringify(check));
+      if (check.state === 'unreachable') progress(`The site can't be reached (${check.reason})`);
+      if (check.state === 'refuses-frames') {
+        progress(`The site refuses to be shown in a frame (${check.reason})`);
+      }
+    }
 
     const server: StaticServer = await serveStatic({ root: outDir, port: options.port });
     cleanups.push(() => server.close());

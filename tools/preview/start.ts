@@ -6,6 +6,8 @@ import { mkdir } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
+import { isPlaceholderHost, readAppSettings, SettingError } from '../build/app-settings.js';
+import { ShellBuildError } from '../build/build-shell.js';
 import { launchChromium } from '../loopback/chromium.js';
 import { parseServiceHost, ServiceHostError } from '../../src/platform/service-host.js';
 import { startPreviewServer, type PreviewServer } from './server.js';
@@ -74,17 +76,27 @@ async function main(): Promise<void> {
   say('mirovenda preview: the app in a phone-sized frame, served on this machine only');
 
   let serviceHost: string | undefined;
+  let source = 'SERVICE_HOST';
   if (env.SERVICE_HOST !== undefined) {
     serviceHost = parseServiceHost(env.SERVICE_HOST);
-    say(`Showing https://${serviceHost}/ (SERVICE_HOST).`);
+  } else {
+    // The site the app is set to show, once it is more than the placeholder.
+    const own = readAppSettings(projectRoot, {}).serviceHost;
+    if (!isPlaceholderHost(own.host)) [serviceHost, source] = [own.host, own.source];
+  }
+  if (serviceHost !== undefined) {
+    say(`Showing https://${serviceHost}/ (${source}).`);
     say(
       'Many sites refuse to be shown inside a frame (they send X-Frame-Options, or a\n' +
         'Content-Security-Policy with frame-ancestors); then the web view in the preview\n' +
-        'stays blank. Preview the demo site instead (npm start without SERVICE_HOST), or\n' +
+        'stays blank. Preview the demo site instead (npm start without SERVICE_HOST, while\n' +
+        'serviceHost in src/home.ts is the placeholder), or\n' +
         'check the site on a device, where the native web view has no such limit.',
     );
   } else {
-    say('Showing the demo site (set SERVICE_HOST=your.host to preview a real site).');
+    say(
+      'Showing the demo site (set serviceHost in src/home.ts, or SERVICE_HOST=your.host, to preview a real site).',
+    );
   }
 
   const server = await serve(serviceHost);
@@ -162,7 +174,12 @@ function firstLine(error: unknown): string {
 
 main().catch((error: unknown) => {
   // Mistakes a person can fix get their message alone, not a stack trace.
-  if (error instanceof ServiceHostError || error instanceof PlainError) {
+  if (
+    error instanceof ServiceHostError ||
+    error instanceof SettingError ||
+    error instanceof ShellBuildError ||
+    error instanceof PlainError
+  ) {
     console.error(error.message);
   } else if (error instanceof Error && error.message.startsWith('No Chromium found')) {
     console.error(error.message);

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import * as utilities from '@material/material-color-utilities';
 import {
   Contrast,
   Hct,
@@ -12,13 +13,10 @@ import {
 import { describe, expect, it } from 'vitest';
 import { MyApp, seedColor } from '../../main.js';
 import type { MaterialApp } from '../toolkit/material-app.js';
-import { bakedColorSchemes } from './baked-color-schemes.js';
 import {
-  bakedSchemeKey,
   colorRoles,
   colorSchemeFromSeed,
   cssPropertiesOf,
-  type Brightness,
   type ColorRole,
 } from './color-scheme.js';
 import { tonalSpotScheme } from './tonal-spot.js';
@@ -53,25 +51,25 @@ describe('the colour scheme', () => {
     byName.set('surface-tint', dynamic.surfaceTint());
     byName.set('surface-variant', dynamic.surfaceVariant());
 
-    const scheme = (new MyApp().build() as MaterialApp).theme.colorScheme;
+    const theme = (new MyApp().build() as MaterialApp).theme;
     for (const role of colorRoles) {
       const color = byName.get(role);
       expect(color, `the utilities name the role ${role}`).toBeDefined();
-      expect(hexFromArgb(scheme[role]), role).toBe(hexFromArgb(color?.getArgb(expected) ?? 0));
+      expect(hexFromArgb(theme.colorScheme[role]), role).toBe(
+        hexFromArgb(color?.getArgb(expected) ?? 0),
+      );
     }
-    expect(hexFromArgb(scheme.primary)).toBe('#68548e');
+    // The task switcher's colour comes from the same scheme.
+    expect(hexFromArgb(theme.primaryColor)).toBe(hexFromArgb(dynamic.primary().getArgb(expected)));
   });
 
-  it('bakes exactly what the utilities compute, and refuses a seed it has not baked', () => {
-    expect(Object.keys(bakedColorSchemes)).toContain(bakedSchemeKey(seedColor, 'light'));
-    for (const [key, baked] of Object.entries(bakedColorSchemes)) {
-      const [seed, brightness] = key.split(' ') as [string, Brightness];
-      expect(baked, key).toEqual(tonalSpotScheme(parseInt(seed, 16), brightness));
-    }
-    expect(() => colorSchemeFromSeed(0xff0061a4)).toThrow(
-      /light colour scheme of seed 0xff0061a4 is not baked.*tools\/build\/bake-color-schemes\.ts/,
+  it('refuses a scheme the build did not compute, saying where to ask for it', () => {
+    const other = [0xff0061a4, 0xff006e1c].find((seed) => seed !== (seedColor as number)) ?? 0;
+    const hex = other.toString(16);
+    expect(() => colorSchemeFromSeed(other)).toThrow(
+      new RegExp(`light colour scheme of seed 0x${hex} was not computed.*src/main\\.ts`),
     );
-    expect(() => colorSchemeFromSeed(seedColor, 'dark')).toThrow(/dark colour scheme .* not baked/);
+    expect(() => colorSchemeFromSeed(seedColor, 'dark')).toThrow(/dark colour scheme .* src\/main/);
   });
 
   it('sets every role that the shell and its components read', () => {
@@ -105,7 +103,7 @@ describe('the colour scheme', () => {
   it.each([seedColor, 0xff0061a4, 0xff006e1c, 0xffb3261e, 0xfffdd835, 0xff000000, 0xffffffff])(
     'keeps text readable on its surface (4.5:1) for seed %s',
     (seed) => {
-      const scheme = tonalSpotScheme(seed);
+      const scheme = tonalSpotScheme(utilities, seed);
       for (const [text, surface] of textPairs) {
         const ratio = Contrast.ratioOfTones(
           lstarFromArgb(scheme[text]),

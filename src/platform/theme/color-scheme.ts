@@ -1,88 +1,30 @@
 import { hexOf } from './argb.js';
-import { bakedColorSchemes } from './baked-color-schemes.js';
+import colorSchemes from 'virtual:mirovenda/color-schemes';
+import { colorRoles, schemeKey, type Brightness, type ColorScheme } from './color-roles.js';
 
-/**
- * The colour roles of a Material 3 scheme, as the `--md-sys-color-*` names
- * that Material Web's components read.
- */
-export const colorRoles = [
-  'primary',
-  'on-primary',
-  'primary-container',
-  'on-primary-container',
-  'primary-fixed',
-  'primary-fixed-dim',
-  'on-primary-fixed',
-  'on-primary-fixed-variant',
-  'inverse-primary',
-  'secondary',
-  'on-secondary',
-  'secondary-container',
-  'on-secondary-container',
-  'secondary-fixed',
-  'secondary-fixed-dim',
-  'on-secondary-fixed',
-  'on-secondary-fixed-variant',
-  'tertiary',
-  'on-tertiary',
-  'tertiary-container',
-  'on-tertiary-container',
-  'tertiary-fixed',
-  'tertiary-fixed-dim',
-  'on-tertiary-fixed',
-  'on-tertiary-fixed-variant',
-  'error',
-  'on-error',
-  'error-container',
-  'on-error-container',
-  'background',
-  'on-background',
-  'surface',
-  'on-surface',
-  'surface-variant',
-  'on-surface-variant',
-  'surface-dim',
-  'surface-bright',
-  'surface-container-lowest',
-  'surface-container-low',
-  'surface-container',
-  'surface-container-high',
-  'surface-container-highest',
-  'inverse-surface',
-  'inverse-on-surface',
-  'outline',
-  'outline-variant',
-  'shadow',
-  'scrim',
-  'surface-tint',
-] as const;
-
-export type ColorRole = (typeof colorRoles)[number];
-
-export type Brightness = 'light' | 'dark';
-
-/** A colour scheme: each role as an opaque 0xAARRGGBB colour. */
-export type ColorScheme = Readonly<Record<ColorRole, number>>;
-
-/** The key of a scheme in the baked table: `ff673ab7 light`. */
-export const bakedSchemeKey = (seed: number, brightness: Brightness): string =>
-  `${(seed >>> 0).toString(16).padStart(8, '0')} ${brightness}`;
+export {
+  colorRoles,
+  schemeKey,
+  type Brightness,
+  type ColorRole,
+  type ColorScheme,
+} from './color-roles.js';
 
 /**
  * The Material 3 scheme of the colour utilities for a seed: the tonal spot
  * variant at standard contrast.
  *
  * The utilities would be the bulk of the shell's script and would compute
- * the same colours on every start, so the schemes the app uses are computed
- * once, by tools/build/bake-color-schemes.ts, and this looks them up.
+ * the same colours on every start, so the build computes the schemes that
+ * src/main.ts asks for, from the seed written there, and this looks them up.
  */
 export function colorSchemeFromSeed(seed: number, brightness: Brightness = 'light'): ColorScheme {
-  const scheme = bakedColorSchemes[bakedSchemeKey(seed, brightness)];
+  const scheme = colorSchemes[schemeKey(seed, brightness)];
   if (!scheme) {
     const hex = (seed >>> 0).toString(16).padStart(8, '0');
     throw new Error(
-      `the ${brightness} colour scheme of seed 0x${hex} is not baked into the app: ` +
-        'run `npx tsx tools/build/bake-color-schemes.ts` after changing the seed or the colour utilities',
+      `the ${brightness} colour scheme of seed 0x${hex} was not computed by the build: ` +
+        "call colorSchemeFromSeed in src/main.ts, with the seed and 'light' or 'dark' written out",
     );
   }
   return scheme;

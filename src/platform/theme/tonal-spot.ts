@@ -1,18 +1,24 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
-import { colorRoles, type Brightness, type ColorScheme } from './color-scheme.js';
+import type * as ColorUtilities from '@material/material-color-utilities';
+import { colorRoles, type Brightness, type ColorScheme } from './color-roles.js';
 
 const camelCase = (role: string) => role.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
 /**
  * Computes the tonal spot scheme at standard contrast with the colour
- * utilities. Only the bake tool and the tests call this; the app reads the
- * baked result, so the utilities never reach the browser.
+ * utilities. Only the build and the tests call this, and they hand it the
+ * utilities, so that nothing of them reaches the browser: the app reads the
+ * schemes the build computed.
  */
-export function tonalSpotScheme(seed: number, brightness: Brightness = 'light'): ColorScheme {
+export function tonalSpotScheme(
+  utilities: typeof ColorUtilities,
+  seed: number,
+  brightness: Brightness = 'light',
+): ColorScheme {
+  const { Hct, MaterialDynamicColors, SchemeTonalSpot } = utilities;
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
   const colors = new MaterialDynamicColors() as unknown as Record<
     string,
-    () => { getArgb(s: SchemeTonalSpot): number }
+    () => { getArgb(s: InstanceType<typeof SchemeTonalSpot>): number }
   >;
   const entries = colorRoles.map((role) => {
     const color = colors[camelCase(role)];

@@ -1,11 +1,12 @@
+import * as utilities from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { tonalSpotScheme } from '../theme/tonal-spot.js';
 import { Locale, resolveLocale } from './locale.js';
 import { resolveTheme, ThemeData } from './theme.js';
 
 describe('the shell settings in force', () => {
-  const light = new ThemeData({ colorScheme: tonalSpotScheme(0xff673ab7) });
-  const dark = new ThemeData({ colorScheme: tonalSpotScheme(0xff673ab7, 'dark') });
+  const light = new ThemeData({ colorScheme: tonalSpotScheme(utilities, 0xff673ab7) });
+  const dark = new ThemeData({ colorScheme: tonalSpotScheme(utilities, 0xff673ab7, 'dark') });
 
   it.each([
     ['system, light', 'system', 'light', undefined, light],

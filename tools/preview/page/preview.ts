@@ -22,6 +22,8 @@ const keyboardStepMs = 50;
 const bezel = 12;
 const shadow = 24;
 const logLength = 40;
+/** How long the site's frame has to load before the preview says it hasn't. */
+const siteWaitMs = 5000;
 
 const $ = <T extends HTMLElement>(selector: string): T => {
   const element = document.querySelector<T>(selector);
@@ -38,6 +40,7 @@ const navigationBar = $('.navigation-bar');
 const keyboard = $('.keyboard');
 const caption = $('#caption');
 const log = $('#log');
+const siteStatus = $('#site-status');
 const phoneSelect = $<HTMLSelectElement>('#phone');
 const keyboardButton = $<HTMLButtonElement>('#keyboard');
 const darkToggle = $<HTMLInputElement>('#dark');
@@ -64,11 +67,69 @@ let shown: { app: Box; insets: Insets } | undefined;
 /** The joint history's length before the app added its own entries. */
 const historyAtLoad = history.length;
 
+/**
+ * Adds a line to "What the app did", oldest first as things happened, each
+ * with its time since the preview opened; the list keeps the latest lines
+ * and stays scrolled to the newest unless the reader scrolled up.
+ */
 function note(text: string): void {
+  const following = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
   const item = document.createElement('li');
-  item.textContent = text;
-  log.prepend(item);
-  while (log.children.length > logLength) log.lastElementChild?.remove();
+  const time = document.createElement('time');
+  time.className = 'log-time';
+  time.textContent = `${(performance.now() / 1000).toFixed(2)} s`;
+  item.append(time, ` ${text}`);
+  log.append(item);
+  while (log.children.length > logLength) log.firstElementChild?.remove();
+  if (following) log.scrollTop = log.scrollHeight;
+}
+
+interface SiteCheck {
+  state: 'reachable' | 'unreachable' | 'refuses-frames';
+  reason?: string;
+}
+
+/** What the preview server found when it asked the site itself, if it did. */
+async function siteCheck(): Promise<SiteCheck | undefined> {
+  if (__PREVIEW__.demo) return undefined;
+  try {
+    const response = await fetch('./site-check.json', { cache: 'no-store' });
+    return response.ok ? ((await response.json()) as SiteCheck) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Says so when the site's frame has not loaded a few seconds after the app
+ * opened its web view. A browser shows its own error page in a frame that a
+ * site refuses or that can't be reached, and fires `load` for it too, so the
+ * server's own look at the site tells those apart.
+ */
+function watchSiteFrame(view: HTMLIFrameElement): void {
+  const frame = { loaded: false };
+  view.addEventListener('load', () => (frame.loaded = true), { once: true });
+  setTimeout(() => {
+    void siteCheck().then((check) => {
+      const url = __PREVIEW__.serviceUrl;
+      const late = `The site's frame has not loaded after ${siteWaitMs / 1000} s`;
+      let text: string;
+      if (check?.state === 'unreachable') {
+        text = `${late}: ${url} can't be reached (${check.reason ?? 'no answer'}).`;
+      } else if (check?.state === 'refuses-frames') {
+        text =
+          `${late}: ${url} refuses to be shown in a frame (${check.reason ?? 'by its headers'}). ` +
+          'On a device the native web view has no such limit.';
+      } else if (!frame.loaded) {
+        text = `${late}: the site may be slow, out of reach, or refuse to be shown in a frame.`;
+      } else {
+        return;
+      }
+      siteStatus.textContent = text;
+      siteStatus.hidden = false;
+      note(text);
+    });
+  }, siteWaitMs);
 }
 
 const shellPath = new URL('app/', location.href).pathname;
@@ -204,6 +265,7 @@ function watchWebView(doc: Document): void {
       if (record.type === 'childList') {
         document.documentElement.dataset.webView = 'open';
         note(`The app opened its web view: ${where}`);
+        watchSiteFrame(view);
       } else {
         note(
           `The web view followed: ${where}, ${Math.round(at - lastChange)} ms after the last change`,

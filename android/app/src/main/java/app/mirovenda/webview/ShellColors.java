@@ -1,3 +1,5 @@
+// Written by the build (tools/build/theme-colors.ts) from the seed colour in src/main.ts:
+// change the seed there and run `npm run build`, rather than editing this file.
 package app.mirovenda.webview;
 
 /**
@@ -10,7 +12,7 @@ public final class ShellColors {
 
     /**
      * The shell's page background (the scheme's surface). It fills the window behind the system
-     * bars and the overlay until the site paints, so neither flashes white.
+     * bars, the splash and the overlay until the site paints, so neither flashes white.
      */
     public static final int PAGE_BACKGROUND = 0xFFFEF7FF;
 
