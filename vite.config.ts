@@ -7,6 +7,7 @@ import {
   standaloneModule,
   type InlinedCode,
 } from './tools/build/page-inlining.js';
+import { pageThemeProperties } from './tools/build/page-theme.js';
 import { themeColorsPlugin } from './tools/build/theme-colors.js';
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -40,7 +41,7 @@ export default defineConfig(() => {
   // build with its one-line message.
   const settings = settingsOrExit(() => readAppSettings(projectRoot, process.env));
   // In a browser the native web view is an iframe; that code is needed only
-  // once Open is sent, so it loads beside the page's script, not inside it.
+  // once Open is sent, so it loads after the page's script, not inside it.
   const webViewInBrowser = standaloneModule(
     'virtual:mirovenda/web-view-in-browser',
     fileURLToPath(new URL('src/platform/web-view/web.ts', import.meta.url)),
@@ -58,7 +59,9 @@ export default defineConfig(() => {
         'progress-indicator',
       ),
       webViewInBrowser,
-      inlineEntryIntoPage(contentSecurityPolicyFor, { preload: [webViewInBrowser] }),
+      inlineEntryIntoPage(contentSecurityPolicyFor, {
+        theme: () => pageThemeProperties(settings.seed.seedColor),
+      }),
     ],
     build: {
       target: 'es2022',

@@ -7,19 +7,16 @@
 import { NavigatorState, PageRoute } from '../src/platform/toolkit/navigator.js';
 import { WebViewController } from '../src/platform/web-view/controller.js';
 import type { Rect } from '../src/platform/web-view/definitions.js';
-import { resizeSettleMs } from '../src/platform/web-view/host.js';
-import {
-  BlankPage,
-  mountHost as mountHostOn,
-} from '../src/platform/web-view/testing/mount-host.js';
+import { resizeSettleMs } from '../src/platform/web-view/session.js';
+import { BlankPage, placeSession } from '../src/platform/web-view/testing/mount-host.js';
 import { RecordingBridge } from '../src/platform/web-view/testing/recording-bridge.js';
 import { median } from './stats.js';
 
-/** A host mounted as the toolkit mounts it, on the only route of a navigator. */
+/** A host's session on the only route of a navigator. */
 function mountHost() {
   const bridge = new RecordingBridge();
   WebViewController.bridge = bridge;
-  const host = mountHostOn(new NavigatorState(new PageRoute(new BlankPage())));
+  const host = placeSession(new NavigatorState(new PageRoute(new BlankPage())));
   return { bridge, onRect: host.onRect, dispose: host.dispose };
 }
 

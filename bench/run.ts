@@ -1,46 +1,85 @@
 /**
- * `npm run bench`: start-up, resize and weight figures of the shell, as a
- * table. `--runs N` sets the start-up runs of each page (at least 15),
+ * `npm run bench`: start-up, resize and weight figures of the shell, as
+ * tables. `--runs N` sets the start-up runs of each page (at least 31),
+ * `--cpu-throttling N` how many times the CPU is slowed down for the
+ * phone-like start-up run (4 by default, as Lighthouse's mobile profile),
  * `--samples N` the resize samples.
  */
 import { availableParallelism, cpus } from 'node:os';
 import { parseArgs } from 'node:util';
 import { prepareNodeForShellModules } from '../tools/build/node-shell-modules.js';
-import { startStack } from '../tools/loopback/demo-stack.js';
+import { serveShellAndSite } from '../tools/loopback/demo-stack.js';
+import { CdpBrowser } from './cdp.js';
 import type { StartupFigures } from './startup.js';
+import type { Spread } from './stats.js';
 import { measureWeight, type ShellWeight } from './weight.js';
 import type { ResizeFigures } from './resize.js';
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string', default: '41' }, samples: { type: 'string', default: '25' } },
+  options: {
+    runs: { type: 'string', default: '41' },
+    samples: { type: 'string', default: '25' },
+    'cpu-throttling': { type: 'string', default: '4' },
+  },
 });
-const runs = Math.max(15, Number(values.runs));
-const samples = Math.max(5, Number(values.samples));
+const runs = Math.max(31, Number(values.runs) || 0);
+const samples = Math.max(5, Number(values.samples) || 0);
+const throttling = Number(values['cpu-throttling']);
+if (!(throttling >= 1)) {
+  throw new Error(`--cpu-throttling must be a rate of 1 or more, got ${values['cpu-throttling']}`);
+}
+
+/** Progress on stderr, so that stdout holds only the tables. */
+function progressOf(label: string): (done: number) => void {
+  return (done) => {
+    const line = `${label}: run ${done} of ${runs}`;
+    if (process.stderr.isTTY) process.stderr.write(`\r${line}${done === runs ? '\n' : ''}`);
+    else if (done % 5 === 0 || done === runs) process.stderr.write(`${line}\n`);
+  };
+}
 
 async function measureInBrowser(): Promise<{
   startup: StartupFigures;
+  throttled: StartupFigures;
+  openRect: { opened: string; area: string };
   weight: ShellWeight;
   chromium: string;
 }> {
   let weight: ShellWeight | undefined;
-  let bare = '';
-  const stack = await startStack({
+  let reference = { bare: '', floor: '' };
+  process.stderr.write('building the shell for the demo site…\n');
+  const served = await serveShellAndSite({
     prepare: async (outDir) => {
       weight = await measureWeight(outDir);
-      bare = await addBarePage(outDir);
+      reference = await addReferencePages(outDir);
     },
   });
   try {
-    const startup = await measureStartup(
-      stack.browser,
-      stack.shellUrl,
-      `${stack.shellOrigin}/${bare}`,
-      runs,
-    );
-    if (!weight) throw new Error('the shell was served before it was weighed');
-    return { startup, weight, chromium: stack.browser.version() };
+    const browser = await CdpBrowser.launch({ trustedSpkiHashes: [served.spkiHash] });
+    try {
+      const pages = {
+        shell: served.shellUrl,
+        bare: `${served.shellOrigin}/${reference.bare}`,
+        floor: `${served.shellOrigin}/${reference.floor}`,
+      };
+      const startup = await measureStartup(browser, pages, {
+        runs,
+        cpuThrottlingRate: 1,
+        progress: progressOf('start-up'),
+      });
+      const throttled = await measureStartup(browser, pages, {
+        runs,
+        cpuThrottlingRate: throttling,
+        progress: progressOf(`start-up, CPU ${throttling}× slower`),
+      });
+      const openRect = await openRectangleOf(browser, pages.shell, throttling);
+      if (!weight) throw new Error('the shell was served before it was weighed');
+      return { startup, throttled, openRect, weight, chromium: await browser.version() };
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await stack.close();
+    await served.close();
   }
 }
 
@@ -50,36 +89,54 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ratio = (value: number) => `${value.toFixed(2)}×`;
 const met = (ok: boolean) => (ok ? 'yes' : 'NO');
 
-function table(startup: StartupFigures, resize: ResizeFigures, weight: ShellWeight): string {
-  const bare = startup.bareFirstFrame;
-  const openRatio = startup.shellOpen / bare;
+function format(rows: string[][]): string {
+  const [header = [], ...body] = rows;
+  const widths = header.map((_, column) =>
+    Math.max(...rows.map((row) => row[column]?.length ?? 0)),
+  );
+  const line = (row: string[]) =>
+    `| ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
+  return [
+    line(header),
+    `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
+    ...body.map(line),
+  ].join('\n');
+}
+
+const spreadMs = ({ median, p25, p75 }: Spread) =>
+  `${ms(median)} (${p25.toFixed(1)}–${p75.toFixed(1)})`;
+
+/** One start-up run: each page's figure, its spread, and its ratio to the bare page. */
+function startupTable(figures: StartupFigures, target: number): string {
+  const bare = figures.bareFirstFrame.median;
+  const row = (page: string, spread: Spread, goal = '', ok?: boolean): string[] => [
+    page,
+    spreadMs(spread),
+    ratio(spread.median / bare),
+    goal,
+    ok === undefined ? '' : met(ok),
+  ];
+  const openRatio = figures.shellOpen.median / bare;
+  return format([
+    [
+      `page (median of ${figures.runs}, CPU ${figures.cpuThrottlingRate}× slower)`,
+      'nav start → Open or first frame (25th–75th)',
+      'vs bare',
+      'target',
+      'met',
+    ],
+    row('the shell: Open sent', figures.shellOpen, `≤ ${target}×`, openRatio <= target),
+    row("the shell: the site's frame in the page", figures.shellFrameInserted),
+    row("the shell's first frame", figures.shellFirstFrame),
+    row("bare page's first frame", figures.bareFirstFrame),
+    row('floor: a page whose only script sets a mark', figures.floorMark),
+  ]);
+}
+
+function table(resize: ResizeFigures, weight: ShellWeight): string {
   const reportRatio = resize.hostDifferent / resize.bareDebounce;
   const rows: string[][] = [
     ['measure', 'shell', 'baseline', 'ratio', 'target', 'met'],
-    [
-      `start-up: Open sent (median of ${startup.runs})`,
-      ms(startup.shellOpen),
-      `${ms(bare)} bare page's first frame`,
-      ratio(openRatio),
-      '≤ 1.3×',
-      met(openRatio <= 1.3),
-    ],
-    [
-      "start-up: the site's frame in the page",
-      ms(startup.shellFrameInserted),
-      `${ms(bare)} bare page's first frame`,
-      ratio(startup.shellFrameInserted / bare),
-      '',
-      '',
-    ],
-    [
-      "start-up: the shell's first frame",
-      ms(startup.shellFirstFrame),
-      `${ms(bare)} bare page's first frame`,
-      ratio(startup.shellFirstFrame / bare),
-      '',
-      '',
-    ],
     [
       `resize: one report, a new rectangle (median of ${resize.samples})`,
       ns(resize.hostDifferent),
@@ -115,27 +172,27 @@ function table(startup: StartupFigures, resize: ResizeFigures, weight: ShellWeig
     ['weight: CSS, gzipped', kb(weight.css.gzip), `${kb(weight.css.raw)} raw`, '', '', ''],
     ['weight: index.html, gzipped', kb(weight.html.gzip), `${kb(weight.html.raw)} raw`, '', '', ''],
   ];
-  const [header = [], ...body] = rows;
-  const widths = header.map((_, column) =>
-    Math.max(...rows.map((row) => row[column]?.length ?? 0)),
-  );
-  const line = (row: string[]) =>
-    `| ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
-  return [
-    line(header),
-    `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`,
-    ...body.map(line),
-  ].join('\n');
+  return format(rows);
 }
 
 // Both benches load the shell's own modules, which need Node prepared first.
 prepareNodeForShellModules();
 const { measureResize } = await import('./resize.js');
-const { addBarePage, measureStartup } = await import('./startup.js');
+const { addReferencePages, measureStartup, openRectangleOf } = await import('./startup.js');
 const resize = await measureResize(samples);
-const { startup, weight, chromium } = await measureInBrowser();
+const { startup, throttled, openRect, weight, chromium } = await measureInBrowser();
 
-console.log(table(startup, resize, weight));
+console.log(startupTable(startup, 1.3));
+console.log();
+console.log(startupTable(throttled, 1.1));
+console.log();
+console.log(table(resize, weight));
+console.log();
+console.log(
+  openRect.opened === openRect.area
+    ? `Open put the view where the area ends up (${openRect.area}): no Resize follows the page's build.`
+    : `Open put the view at ${openRect.opened}, but the area ends up at ${openRect.area}: a Resize follows.`,
+);
 console.log();
 console.log(
   `${availableParallelism()} cores (${cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, Chromium ${chromium} headless`,

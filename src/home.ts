@@ -1,8 +1,8 @@
-import { SafeArea, Scaffold } from './platform/toolkit/layout.js';
-import { State, StatefulWidget, type Built } from './platform/toolkit/widget.js';
+// What the app shows: the page's first script opens the web view with these
+// before anything else of the app loads, so this module imports nothing of
+// the toolkit (the home page itself is in home-page.ts).
 import { serviceHomePageOf } from './platform/service-host.js';
 import type { WebViewSettings } from './platform/web-view/definitions.js';
-import { WebViewHost } from './platform/web-view/host.js';
 
 /**
  * The service's host name, with a port only if the site needs one: the one
@@ -43,26 +43,3 @@ export const webViewSettings: Readonly<WebViewSettings> = Object.freeze({
   extraHeaders: Object.freeze({}),
   javaScriptChannelNames: Object.freeze([] as const),
 });
-
-/** The app's only page: the service's website, filling the safe area. */
-export class Quorvellantine extends StatefulWidget {
-  override createState(): State<Quorvellantine> {
-    return new _QuorvellantineState();
-  }
-}
-
-class _QuorvellantineState extends State<Quorvellantine> {
-  override build(): Built {
-    return new Scaffold({
-      resizeToAvoidBottomInset: true,
-      body: new SafeArea({
-        left: true,
-        top: true,
-        right: true,
-        bottom: true,
-        maintainBottomViewPadding: false,
-        child: new WebViewHost({ url: serviceHomePage, settings: webViewSettings }),
-      }),
-    });
-  }
-}

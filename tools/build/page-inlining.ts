@@ -11,8 +11,11 @@ export interface InlinedCode {
 }
 
 export interface InlineEntryOptions {
-  /** Modules built on their own that start loading with the page. */
-  preload?: readonly StandaloneModule[];
+  /**
+   * The app's colours as CSS custom properties. Those the page's styles
+   * read are written into the page, so that its first frame has them.
+   */
+  theme?: () => Promise<[name: string, value: string][]>;
 }
 
 /**
@@ -36,21 +39,46 @@ export function inlineEntryIntoPage(
     configResolved(config) {
       base = config.base;
     },
+    // Vite wraps every dynamic import in a helper that first preloads the
+    // imported chunk's own imports and styles, and that uses import.meta,
+    // which a classic script cannot hold. The page's chunks have nothing to
+    // preload (they import only from the page's script, and their styles are
+    // written into the page), so the helper only loads.
+    load: {
+      order: 'pre',
+      handler: (id) =>
+        id === '\0vite/preload-helper.js'
+          ? 'export const __vitePreload = (load) => load();'
+          : undefined,
+    },
     // After Vite's own steps, which finish the chunks' code and the page.
     generateBundle: {
       order: 'post',
-      handler(_options, bundle) {
+      async handler(_options, bundle) {
         const page = bundle['index.html'];
         const chunks = Object.values(bundle).filter(
           (file): file is Rollup.OutputChunk => file.type === 'chunk',
         );
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (page?.type !== 'asset' || !entry) this.error('the build has no index.html or no entry');
+        // What the entry shares with chunks loaded later reaches them through
+        // one property of the window, since the inline entry has no address
+        // to import it from.
+        const shared = `globalThis[${JSON.stringify(sharedKey)}]`;
         for (const chunk of chunks) {
-          if (chunk !== entry && chunk.imports.includes(entry.fileName)) {
+          if (chunk === entry || !chunk.imports.includes(entry.fileName)) continue;
+          const from = `["']\\./${escape(entry.fileName.slice(entry.fileName.lastIndexOf('/') + 1))}["']`;
+          chunk.code = chunk.code
+            .replace(
+              new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*${from};?`),
+              (_, names: string) =>
+                `const{${bindings(names, (outer, inner) => `${outer}:${inner}`)}}=${shared};`,
+            )
+            .replace(new RegExp(`import\\s*${from};?`), '');
+          if (new RegExp(from).test(chunk.code)) {
             this.error(
-              `${chunk.fileName} imports from the page's own script (${[...chunk.moduleIds].filter((id) => !id.includes('node_modules')).join(', ') || chunk.name}); ` +
-                'a lazily loaded module must not share modules with it, or they would load twice',
+              `${chunk.fileName} imports from the page's own script in a way that cannot be handed over: ` +
+                'only named imports can',
             );
           }
         }
@@ -74,10 +102,20 @@ export function inlineEntryIntoPage(
         // entry must be a plain script: no imports or exports of its own
         // (dynamic imports are fine), wrapped in a strict function so that
         // its names stay off the window, as a module's would.
-        if (entry.imports.length > 0 || entry.exports.length > 0 || script.includes('import.meta'))
-          this.error(
-            `the entry must not import, export or use import.meta: it runs as a classic script`,
+        if (entry.imports.length > 0 || script.includes('import.meta'))
+          this.error(`the entry must not import or use import.meta: it runs as a classic script`);
+        if (entry.exports.length > 0) {
+          // Exported only for chunks loaded later (the entry's own source
+          // exports nothing): they are handed over as getters, so that they
+          // stay live bindings.
+          const exported = /\bexport\s*\{([^}]*)\};?\s*$/;
+          if (!exported.test(script)) this.error('cannot find the exports of the entry');
+          script = script.replace(
+            exported,
+            (_, names: string) =>
+              `${shared}=Object.freeze({${bindings(names, (inner, outer) => `get ${outer}(){return ${inner}}`)}});`,
           );
+        }
         // Nearly all of the page's script runs as it starts, so V8 is told to
         // compile all of it with the script instead of function by function
         // on first call. The hint has to be the script's first line.
@@ -93,6 +131,27 @@ export function inlineEntryIntoPage(
           Reflect.deleteProperty(bundle, name);
           return String(sheet.source).replace(/\n$/, '');
         });
+        for (const chunk of chunks) {
+          if (chunk !== entry && chunk.viteMetadata?.importedCss.size) {
+            this.error(
+              `${chunk.fileName} has styles of its own, which nothing would load: import them from the entry`,
+            );
+          }
+        }
+        if (options.theme) {
+          const read = new Set(
+            styles.flatMap((css) =>
+              [...css.matchAll(/var\((--md-sys-color-[a-z-]+)/g)].map((m) => m[1]),
+            ),
+          );
+          const properties = (await options.theme()).filter(([name]) => read.has(name));
+          if (properties.length < read.size) {
+            this.error(`the theme has no value for some of ${[...read].join(', ')}`);
+          }
+          styles.unshift(
+            `:root{${properties.map(([name, value]) => `${name}:${value}`).join(';')}}`,
+          );
+        }
         if (styles.some((css) => css.includes('</style')))
           this.error("a stylesheet holds '</style'");
 
@@ -108,21 +167,12 @@ export function inlineEntryIntoPage(
             '',
           );
         }
-        // The modules the script loads later and that are asked for start
-        // loading with the page, so that the web implementation is there when
-        // Open comes.
-        const preloads = [
-          ...entry.dynamicImports,
-          ...(options.preload ?? []).map((module) => {
-            if (!module.fileName) this.error(`${module.name} was not built`);
-            return module.fileName;
-          }),
-        ];
+        // Nothing is preloaded: a module preload link, wherever it stands in
+        // the page, often lets Chromium paint a frame before the script
+        // runs, and Open then waits for that frame. The modules load once
+        // the script asks for them, after Open.
         html = html.replace(scriptTag, () =>
-          [
-            ...preloads.map((target) => `<link rel="modulepreload" href="${base}${target}">`),
-            ...styles.map((css) => `<style>${css}</style>`),
-          ].join('\n    '),
+          styles.map((css) => `<style>${css}</style>`).join('\n    '),
         );
         html = html.replace('</body>', () => `<script>${script}</script></body>`);
         const policy = policyFor({ scripts: [script], styles });
@@ -135,6 +185,25 @@ export function inlineEntryIntoPage(
       },
     },
   };
+}
+
+/** The window's property through which the page's script hands modules to later chunks. */
+export const sharedKey = 'mirovendaPageModules';
+
+/**
+ * Rewrites a list of `a as b` (or `a`) bindings, as in an import or export
+ * statement, with `each(a, b)`.
+ */
+function bindings(list: string, each: (left: string, right: string) => string): string {
+  return list
+    .split(',')
+    .map((binding) => binding.trim())
+    .filter((binding) => binding.length > 0)
+    .map((binding) => {
+      const [left = '', right = left] = binding.split(/\s+as\s+/);
+      return each(left, right);
+    })
+    .join(',');
 }
 
 export interface StandaloneModule extends Plugin {

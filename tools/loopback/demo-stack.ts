@@ -35,15 +35,20 @@ export async function startDemoSite(root: string = demoSiteRoot): Promise<DemoSi
   };
 }
 
-export interface Stack {
+export interface ServedShell {
   /** The service host the shell was built for: `localhost:PORT`. */
   serviceHost: string;
+  /** The base64 SHA-256 of the site certificate's public key, for Chromium to trust. */
+  spkiHash: string;
   /** The shell's origin, another one than the service's. */
   shellOrigin: string;
   /** The shell's address. */
   shellUrl: string;
-  browser: Browser;
   close(): Promise<void>;
+}
+
+export interface Stack extends Omit<ServedShell, 'spkiHash'> {
+  browser: Browser;
 }
 
 export interface StackOptions {
@@ -54,12 +59,10 @@ export interface StackOptions {
 }
 
 /**
- * The demo stack: the site over https and the shell built for it over http,
- * both on loopback, with a Chromium that trusts only the certificate made
- * for this run. The end-to-end tests and the bench start it; the preview
- * serves its own page around the shell and starts only the site.
+ * The site over https and the shell built for it over http, both on
+ * loopback, without a browser: for a client that starts its own.
  */
-export async function startStack(options: StackOptions = {}): Promise<Stack> {
+export async function serveShellAndSite(options: StackOptions = {}): Promise<ServedShell> {
   const site = await startDemoSite(options.siteRoot);
   const cleanups: (() => Promise<unknown>)[] = [() => site.close()];
   const close = async () => {
@@ -72,17 +75,41 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     await options.prepare?.(outDir);
     const shell: StaticServer = await serveStatic({ root: outDir });
     cleanups.push(() => shell.close());
-    const browser = await launchChromium({ trustedSpkiHashes: [site.spkiHash] });
-    cleanups.push(() => browser.close());
     return {
       serviceHost: site.serviceHost,
+      spkiHash: site.spkiHash,
       shellOrigin: shell.origin,
       shellUrl: `${shell.origin}/`,
-      browser,
       close,
     };
   } catch (error) {
     await close();
+    throw error;
+  }
+}
+
+/**
+ * The demo stack: {@link serveShellAndSite} with a Chromium that trusts only
+ * the certificate made for this run. The end-to-end tests start it; the
+ * bench drives a Chromium of its own, and the preview serves its own page
+ * around the shell and starts only the site.
+ */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const served = await serveShellAndSite(options);
+  try {
+    const browser = await launchChromium({ trustedSpkiHashes: [served.spkiHash] });
+    return {
+      serviceHost: served.serviceHost,
+      shellOrigin: served.shellOrigin,
+      shellUrl: served.shellUrl,
+      browser,
+      close: async () => {
+        await browser.close();
+        await served.close();
+      },
+    };
+  } catch (error) {
+    await served.close();
     throw error;
   }
 }

@@ -3,9 +3,7 @@ import { ref } from 'lit/directives/ref.js';
 import type { Rect } from './definitions.js';
 import './area.css';
 import { mount, State, StatefulWidget, type Built, type Widget } from '../toolkit/widget.js';
-
-export const rectsEqual = (a: Rect, b: Rect): boolean =>
-  a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+import { rectOf, rectsEqual } from './session.js';
 
 export interface WebViewAreaOptions {
   /** Called with the area's rectangle in the window whenever it changes. */
@@ -72,8 +70,7 @@ class _WebViewAreaState extends State<WebViewArea> {
 
   #measure(): void {
     if (!this.#element?.isConnected || !this.mounted) return;
-    const box = this.#element.getBoundingClientRect();
-    const rect = { left: box.left, top: box.top, width: box.width, height: box.height };
+    const rect = rectOf(this.#element);
     if (this.#reported && rectsEqual(this.#reported, rect)) return;
     this.#reported = rect;
     this.widget.onRect(rect);

@@ -58,10 +58,16 @@ export class WebViewController {
       });
   }
 
-  open(url: string, settings: WebViewSettings, rect: Rect): void {
-    if (this.#released) return;
+  /** Sends Open; the result settles once the native side has answered, either way. */
+  open(url: string, settings: WebViewSettings, rect: Rect): Promise<void> {
+    if (this.#released) return Promise.resolve();
     performance.mark(openMark);
-    send('open', this.#bridge.open({ url, settings, rect }));
+    const pending = this.#bridge.open({ url, settings, rect });
+    send('open', pending);
+    return pending.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   resize(rect: Rect): void {

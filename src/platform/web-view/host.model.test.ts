@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '../toolkit/navigator.js';
 import { WebViewController } from './controller.js';
 import type { Rect, ResizeOptions, WebViewSettings } from './definitions.js';
-import { resizeSettleMs } from './host.js';
-import { BlankPage as Page, mountHost } from './testing/mount-host.js';
+import { resizeSettleMs } from './session.js';
+import { BlankPage as Page, placeSession } from './testing/mount-host.js';
 import { RecordingBridge, type Request } from './testing/recording-bridge.js';
 
 /*
@@ -187,7 +187,7 @@ class World {
   #mount(routeId: number): void {
     const bridge = new StampedBridge();
     WebViewController.bridge = bridge;
-    const host = mountHost(this.navigator, this.routeOf(routeId), { url, settings });
+    const host = placeSession(this.navigator, this.routeOf(routeId), { url, settings });
 
     const controller = WebViewController.obtain();
     must(!this.controllers.includes(controller), 'every host gets a fresh controller');

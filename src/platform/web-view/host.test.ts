@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '../toolkit/navigator.js';
 import { WebViewController } from './controller.js';
 import type { WebViewSettings } from './definitions.js';
-import { BlankPage as Page, mountHost as mountHostOn } from './testing/mount-host.js';
+import { WebViewSession, type StartArea } from './session.js';
+import { BlankPage as Page, mountHost as mountHostOn, placeSession } from './testing/mount-host.js';
 import { RecordingBridge } from './testing/recording-bridge.js';
 
 const url = 'https://service.test/';
 const settings = { javaScriptEnabled: true } as WebViewSettings;
 
-/** Mounts a host on a route of `navigator`; reports as left, top, width, height. */
+/** A host's session on a route of `navigator`; reports as left, top, width, height. */
 function mountHost(navigator: NavigatorState, route = navigator.top) {
-  const host = mountHostOn(navigator, route, { url, settings });
+  const host = placeSession(navigator, route, { url, settings });
   return {
     report: (left: number, top: number, width: number, height: number) =>
       host.onRect({ left, top, width, height }),
@@ -165,5 +166,105 @@ describe('the web view host', () => {
       process.off('unhandledRejection', unhandled);
       warn.mockRestore();
     }
+  });
+});
+
+/** The page's own stand-in for the area, at a fixed rectangle. */
+class FakeStartArea implements StartArea {
+  removed = false;
+  constructor(readonly rect: { left: number; top: number; width: number; height: number }) {}
+
+  getBoundingClientRect(): DOMRect {
+    const { left, top, width, height } = this.rect;
+    return {
+      left,
+      top,
+      width,
+      height,
+      x: left,
+      y: top,
+      right: left + width,
+      bottom: top + height,
+      toJSON: () => this.rect,
+    };
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+}
+
+describe('a session started by the page before the tree', () => {
+  const startArea = () => new FakeStartArea({ left: 0, top: 24, width: 412, height: 843 });
+
+  it('closes, then opens at the start area, and the host for its address takes it over', () => {
+    const navigator = home();
+    const pushed = new PageRoute(new Page());
+    navigator.push(pushed);
+    const area = startArea();
+    WebViewSession.startAhead(url, settings, area);
+    expect(bridge.log).toEqual(['close', 'open 0,24 412x843']);
+
+    const host = mountHostOn(navigator, pushed, { url, settings });
+    expect(area.removed).toBe(true);
+    // The host's own area measures what the start area covered.
+    host.onRect({ left: 0, top: 24, width: 412, height: 843 });
+    host.onRect({ left: 0, top: 24, width: 412, height: 500 });
+    vi.advanceTimersByTime(250);
+    expect(bridge.log).toEqual(['close', 'open 0,24 412x843', 'resize 0,24 412x500']);
+
+    // Back now answers for the host's place: its route is on top, so it closes and pops.
+    bridge.pressBack();
+    expect(navigator.routes).toHaveLength(1);
+    host.dispose();
+    expect(bridge.log.slice(3)).toEqual(['close', 'close']);
+  });
+
+  it.each([
+    ['another address', 'https://other.test/', settings],
+    ['other settings', url, { ...settings }],
+  ])('is closed for a host of %s, which starts its own', (_, hostUrl, hostSettings) => {
+    const area = startArea();
+    WebViewSession.startAhead(url, settings, area);
+    const host = mountHostOn(home(), undefined, { url: hostUrl, settings: hostSettings });
+    host.onRect({ left: 0, top: 0, width: 10, height: 10 });
+    expect(bridge.log).toEqual(['close', 'open 0,24 412x843', 'close', 'close', 'open 0,0 10x10']);
+    expect(area.removed).toBe(true);
+    host.dispose();
+  });
+
+  it('is handed over once: a second host starts its own', () => {
+    WebViewSession.startAhead(url, settings, startArea());
+    const first = mountHostOn(home(), undefined, { url, settings });
+    first.dispose();
+    const second = mountHostOn(home(), undefined, { url, settings });
+    second.onRect({ left: 0, top: 0, width: 10, height: 10 });
+    expect(bridge.log).toEqual(['close', 'open 0,24 412x843', 'close', 'close', 'open 0,0 10x10']);
+    second.dispose();
+  });
+
+  it.each([
+    ['accepted', undefined],
+    ['refused', 'rect.width must be zero or more, got -1'],
+  ])('lets the app load once Open is answered, %s', async (_, failure) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      bridge.failWith = failure;
+      const session = WebViewSession.startAhead(url, settings, startArea());
+      await expect(session.opened).resolves.toBeUndefined();
+      session.dispose();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('ignores back presses until a host has taken it over', () => {
+    const navigator = home();
+    navigator.push(new PageRoute(new Page()));
+    const session = WebViewSession.startAhead(url, settings, startArea());
+    bridge.pressBack();
+    expect(navigator.routes).toHaveLength(2);
+    expect(bridge.log).toEqual(['close', 'open 0,24 412x843']);
+    session.dispose();
   });
 });

@@ -1,12 +1,9 @@
 import { ModalRoute, Navigator } from '../toolkit/navigator.js';
 import { Center, CircularProgressIndicator, Scaffold } from '../toolkit/layout.js';
 import { State, StatefulWidget, type Built } from '../toolkit/widget.js';
-import { rectsEqual, WebViewArea } from './area.js';
+import { WebViewArea } from './area.js';
 import type { Rect, WebViewSettings } from './definitions.js';
-import { WebViewController, type Subscription } from './controller.js';
-
-/** How long the window must stay still before the native view follows it. */
-export const resizeSettleMs = 250;
+import { WebViewSession } from './session.js';
 
 export interface WebViewHostOptions {
   url: string;
@@ -30,26 +27,27 @@ export class WebViewHost extends StatefulWidget {
 }
 
 class _WebViewHostState extends State<WebViewHost> {
-  #controller?: WebViewController;
-  #backSubscription?: Subscription;
-  #recorded?: Rect;
-  #resizeTimer?: ReturnType<typeof setTimeout>;
-  #disposed = false;
+  #session?: WebViewSession;
 
   override initState(): void {
-    this.#controller = WebViewController.obtain();
-    // A view left open by an earlier page must not stay over this one.
-    this.#controller.close();
-    this.#backSubscription = this.#controller.onBack(() => this.#onBack());
+    const place = (state: _WebViewHostState) => ({
+      get mounted() {
+        return state.mounted;
+      },
+      get navigator() {
+        return Navigator.of(state.context);
+      },
+      get route() {
+        return ModalRoute.of(state.context);
+      },
+    });
+    // The page may have started this host's session before the tree was built.
+    this.#session = WebViewSession.adopt(this.widget.url, this.widget.settings);
+    this.#session.attach(place(this));
   }
 
   override dispose(): void {
-    this.#disposed = true;
-    this.#backSubscription?.cancel();
-    clearTimeout(this.#resizeTimer);
-    this.#resizeTimer = undefined;
-    this.#controller?.close();
-    this.#controller?.release();
+    this.#session?.dispose();
   }
 
   override build(): Built {
@@ -63,29 +61,5 @@ class _WebViewHostState extends State<WebViewHost> {
   }
 
   /** Takes the area's rectangle after a paint. */
-  readonly onRect = (rect: Rect): void => {
-    const controller = this.#controller;
-    if (this.#disposed || !controller) return;
-    if (!this.#recorded) {
-      this.#recorded = rect;
-      controller.open(this.widget.url, this.widget.settings, rect);
-      return;
-    }
-    if (rectsEqual(rect, this.#recorded)) return;
-    this.#recorded = rect;
-    clearTimeout(this.#resizeTimer);
-    this.#resizeTimer = setTimeout(() => {
-      this.#resizeTimer = undefined;
-      if (this.#recorded) controller.resize(this.#recorded);
-    }, resizeSettleMs);
-  };
-
-  #onBack(): void {
-    if (!this.mounted) return;
-    const navigator = Navigator.of(this.context);
-    const top = navigator.top;
-    if (top.popDisposition !== 'pop') return;
-    if (top === ModalRoute.of(this.context)) this.#controller?.close();
-    navigator.pop();
-  }
+  readonly onRect = (rect: Rect): void => this.#session?.report(rect);
 }

@@ -8,11 +8,13 @@ let webImplementation: Promise<WebViewOverlayPlugin> | undefined;
 export const WebViewOverlay = registerPlugin<WebViewOverlayPlugin>(webViewOverlayPluginName, {
   // Capacitor calls this loader for every request made before the first
   // load finishes, so without the cache the first few requests would each
-  // reach an instance of their own.
+  // reach an instance of their own. Even starting a module's load costs the
+  // page's first script a little, and the requests it makes wait for the
+  // module, in order, either way, so the load starts in a task of its own.
   web: () =>
-    (webImplementation ??= loadWebImplementation().then(
-      (module) => new module.WebViewOverlayWeb(),
-    )),
+    (webImplementation ??= new Promise((later) => setTimeout(later))
+      .then(loadWebImplementation)
+      .then((module) => new module.WebViewOverlayWeb())),
 });
 
 /**

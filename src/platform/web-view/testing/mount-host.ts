@@ -9,6 +9,7 @@ import { StatelessWidget, type BuildContext, type ContextKey } from '../../toolk
 import type { WebViewArea } from '../area.js';
 import type { Rect, WebViewSettings } from '../definitions.js';
 import { WebViewHost } from '../host.js';
+import { WebViewSession } from '../session.js';
 
 /** A page that stands for whatever a route shows. */
 export class BlankPage extends StatelessWidget {
@@ -23,6 +24,42 @@ export interface MountedHost {
   /** Takes the host out of the tree without disposing it. */
   detach(): void;
   dispose(): void;
+}
+
+const defaultUrl = 'https://service.test/';
+const defaultSettings = { javaScriptEnabled: true } as WebViewSettings;
+
+/**
+ * Starts a host's session and puts it on `route` of `navigator`, as a host
+ * in the tree would: its reports are the area's.
+ */
+export function placeSession(
+  navigator: NavigatorState,
+  route: PageRoute = navigator.top,
+  options: { url?: string; settings?: WebViewSettings } = {},
+): MountedHost {
+  let mounted = true;
+  const session = new WebViewSession(
+    options.url ?? defaultUrl,
+    options.settings ?? defaultSettings,
+  );
+  session.attach({
+    get mounted() {
+      return mounted;
+    },
+    navigator,
+    route,
+  });
+  return {
+    onRect: session.report,
+    detach() {
+      mounted = false;
+    },
+    dispose() {
+      session.dispose();
+      mounted = false;
+    },
+  };
 }
 
 /**
@@ -46,8 +83,8 @@ export function mountHost(
     },
   };
   const widget = new WebViewHost({
-    url: options.url ?? 'https://service.test/',
-    settings: options.settings ?? ({ javaScriptEnabled: true } as WebViewSettings),
+    url: options.url ?? defaultUrl,
+    settings: options.settings ?? defaultSettings,
   });
   const state = widget.createState();
   state.attach(widget, context);
