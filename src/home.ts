@@ -1,45 +1,27 @@
-// What the app shows: the page's first script opens the web view with these
-// before anything else of the app loads, so this module imports nothing of
-// the toolkit (the home page itself is in home-page.ts).
-import { serviceHomePageOf } from './platform/service-host.js';
-import type { WebViewSettings } from './platform/web-view/definitions.js';
+import { SafeArea, Scaffold } from './platform/toolkit/layout.js';
+import { State, StatefulWidget, type Built } from './platform/toolkit/widget.js';
+import { WebViewHost } from './platform/web-view/host.js';
+import { serviceHomePage, webViewSettings } from './service.js';
 
-/**
- * The service's host name, with a port only if the site needs one: the one
- * place that names the site the app shows. The build checks it, prints the
- * address it makes, and refuses to make a release with the placeholder. The
- * preview, tests and bench build the app for their demo site by setting
- * `SERVICE_HOST`, which the build writes here in its stead.
- */
-export const serviceHost = 'example.com';
+/** The app's only page: the service's website, filling the safe area. */
+export class Quorvellantine extends StatefulWidget {
+  override createState(): State<Quorvellantine> {
+    return new _QuorvellantineState();
+  }
+}
 
-/** The service's home page: "/" on the service host, over https. */
-export const serviceHomePage = serviceHomePageOf(serviceHost);
-
-/** The web view's settings, the same on every open. */
-export const webViewSettings: Readonly<WebViewSettings> = Object.freeze({
-  javaScriptEnabled: true,
-  clearCacheOnOpen: false,
-  hidden: false,
-  clearCookiesOnOpen: false,
-  mediaPlaybackRequiresUserGesture: true,
-  appSchemeLinksEnabled: true,
-  userAgent: null,
-  zoomEnabled: false,
-  displayZoomControls: false,
-  domStorageEnabled: true,
-  isLocalFile: false,
-  localFileScope: null,
-  scrollBarsEnabled: true,
-  supportMultipleWindows: false,
-  appCacheEnabled: false,
-  allowFileUrls: false,
-  useWideViewPort: false,
-  invalidUrlPattern: null,
-  geolocationEnabled: false,
-  useOverviewMode: false,
-  debuggingEnabled: false,
-  ignoreTlsErrors: false,
-  extraHeaders: Object.freeze({}),
-  javaScriptChannelNames: Object.freeze([] as const),
-});
+class _QuorvellantineState extends State<Quorvellantine> {
+  override build(): Built {
+    return new Scaffold({
+      resizeToAvoidBottomInset: true,
+      body: new SafeArea({
+        left: true,
+        top: true,
+        right: true,
+        bottom: true,
+        maintainBottomViewPadding: false,
+        child: new WebViewHost({ url: serviceHomePage, settings: webViewSettings }),
+      }),
+    });
+  }
+}

@@ -10,7 +10,7 @@
 import './platform/toolkit/toolkit.css';
 import './platform/web-view/area.css';
 import { WebViewSession } from './platform/web-view/session.js';
-import { serviceHomePage, webViewSettings } from './home.js';
+import { serviceHomePage, webViewSettings } from './service.js';
 
 const startArea = document.getElementById('mv-start-area');
 const started = startArea

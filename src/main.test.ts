@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Quorvellantine } from './home-page.js';
+import { Quorvellantine } from './home.js';
 import { MyApp } from './main.js';
 import type { MaterialApp } from './platform/toolkit/material-app.js';
 

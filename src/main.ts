@@ -1,4 +1,4 @@
-import { Quorvellantine } from './home-page.js';
+import { Quorvellantine } from './home.js';
 import { Locale } from './platform/toolkit/locale.js';
 import { MaterialApp } from './platform/toolkit/material-app.js';
 import { Curves, ThemeData } from './platform/toolkit/theme.js';

@@ -88,13 +88,13 @@ describe('the seed colour, read from src/main.ts', () => {
   });
 });
 
-describe('the service host, from src/home.ts or SERVICE_HOST', () => {
+describe('the service host, from src/service.ts or SERVICE_HOST', () => {
   it.each<{ name: string; host: string; env: SettingsEnvironment; want: object }>([
     {
       name: 'the constant',
       host: "'Shop.Example.com'",
       env: {},
-      want: { host: 'shop.example.com', source: 'serviceHost in src/home.ts' },
+      want: { host: 'shop.example.com', source: 'serviceHost in src/service.ts' },
     },
     {
       name: 'the override',
@@ -106,7 +106,7 @@ describe('the service host, from src/home.ts or SERVICE_HOST', () => {
       name: 'a release of a real host',
       host: '`shop.example.net.eu` as const',
       env: { MIROVENDA_RELEASE: '1' },
-      want: { host: 'shop.example.net.eu', source: 'serviceHost in src/home.ts' },
+      want: { host: 'shop.example.net.eu', source: 'serviceHost in src/service.ts' },
     },
   ])('takes $name', ({ host, env, want }) => {
     expect(serviceHostSetting(home(host), env)).toEqual(want);
@@ -123,19 +123,19 @@ describe('the service host, from src/home.ts or SERVICE_HOST', () => {
       name: 'a bad constant, even when overridden',
       host: "'https://shop.example.com'",
       env: { SERVICE_HOST: 'localhost:8443' },
-      says: 'serviceHost in src/home.ts "https://shop.example.com" is not a host name: drop the scheme',
+      says: 'serviceHost in src/service.ts "https://shop.example.com" is not a host name: drop the scheme',
     },
     {
       name: 'a constant that is not a plain string',
       host: '`${region}.shop.com`',
       env: {},
-      says: "src/home.ts:3: write serviceHost as a plain string, such as 'shop.example.com'",
+      says: "src/service.ts:3: write serviceHost as a plain string, such as 'shop.example.com'",
     },
     {
       name: 'a release of the placeholder',
       host: "'example.com'",
       env: { MIROVENDA_RELEASE: '1' },
-      says: 'a release needs the service\'s own host, but serviceHost in src/home.ts is still the placeholder "example.com": set it there',
+      says: 'a release needs the service\'s own host, but serviceHost in src/service.ts is still the placeholder "example.com": set it there',
     },
     {
       name: 'a release flag that is not 1',
@@ -147,7 +147,7 @@ describe('the service host, from src/home.ts or SERVICE_HOST', () => {
       name: 'a release with SERVICE_HOST',
       host: "'shop.com'",
       env: { MIROVENDA_RELEASE: '1', SERVICE_HOST: 'shop.com' },
-      says: 'a release takes its host from serviceHost in src/home.ts, but SERVICE_HOST is set',
+      says: 'a release takes its host from serviceHost in src/service.ts, but SERVICE_HOST is set',
     },
   ])('refuses $name', ({ host, env, says }) => {
     expect(() => serviceHostSetting(home(host), env)).toThrow(SettingError);
@@ -181,12 +181,12 @@ describe('the service host, from src/home.ts or SERVICE_HOST', () => {
       id: string,
     ) => { code: string } | undefined;
     const source = home("'example.com'");
-    expect(transform(source, '/project/src/home.ts')?.code).toBe(
+    expect(transform(source, '/project/src/service.ts')?.code).toBe(
       source.replace("= 'example.com';", '= "localhost:8443";'),
     );
     expect(transform(source, '/project/src/main.ts')).toBeUndefined();
     const same = serviceHostPlugin('/project', { host: 'example.com', source: 'here' });
-    expect((same.transform as typeof transform)(source, '/project/src/home.ts')).toBeUndefined();
+    expect((same.transform as typeof transform)(source, '/project/src/service.ts')).toBeUndefined();
   });
 });
 
@@ -218,7 +218,7 @@ describe('vite build', () => {
     {
       name: 'a release for the placeholder',
       env: { MIROVENDA_RELEASE: '1' },
-      line: /^a release needs the service's own host, .* serviceHost in src\/home\.ts is still the placeholder "example\.com"/,
+      line: /^a release needs the service's own host, .* serviceHost in src\/service\.ts is still the placeholder "example\.com"/,
     },
   ])(
     'stops on $name with its one line',

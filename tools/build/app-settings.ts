@@ -1,6 +1,6 @@
 /**
  * The app's settings, read by the build from the app's own source: each is a
- * constant where the app uses it (the service host in src/home.ts, the seed
+ * constant where the app uses it (the service host in src/service.ts, the seed
  * colour in src/main.ts), so there is one place to change it. The build reads
  * them without running the app's code, which needs a browser.
  */
@@ -20,7 +20,7 @@ export class SettingError extends Error {
   override name = 'SettingError';
 }
 
-export const hostFile = 'src/home.ts';
+export const hostFile = 'src/service.ts';
 export const seedFile = 'src/main.ts';
 
 /** Where a constant's value is written in its file. */
@@ -180,7 +180,7 @@ export interface SettingsEnvironment {
 }
 
 /**
- * The host the build puts in the app: `serviceHost` in src/home.ts, or
+ * The host the build puts in the app: `serviceHost` in src/service.ts, or
  * `SERVICE_HOST` when set (the preview, tests and bench point the shell at
  * the demo site with it). A release (`MIROVENDA_RELEASE=1`) takes the host
  * from the source alone and refuses a placeholder.
@@ -250,7 +250,7 @@ export function settingsOrExit<T>(read: () => T, argv = process.argv): T {
 }
 
 /**
- * Puts the host in the app: where `serviceHost` is written in src/home.ts,
+ * Puts the host in the app: where `serviceHost` is written in src/service.ts,
  * the build writes the checked host instead, so an override reaches the app
  * and the constant stays the one place the app reads it from.
  */

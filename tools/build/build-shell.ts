@@ -19,7 +19,7 @@ export class ShellBuildError extends Error {
 
 /**
  * Builds the shell for a service host into `outDir`, in place of the one
- * src/home.ts names. The settings are checked as in any build: a bad one
+ * src/service.ts names. The settings are checked as in any build: a bad one
  * throws a `SettingError` whose message names the problem, before the
  * bundler has said anything of its own; a failed build throws a
  * `ShellBuildError`.

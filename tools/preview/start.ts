@@ -90,12 +90,12 @@ async function main(): Promise<void> {
       'Many sites refuse to be shown inside a frame (they send X-Frame-Options, or a\n' +
         'Content-Security-Policy with frame-ancestors); then the web view in the preview\n' +
         'stays blank. Preview the demo site instead (npm start without SERVICE_HOST, while\n' +
-        'serviceHost in src/home.ts is the placeholder), or\n' +
+        'serviceHost in src/service.ts is the placeholder), or\n' +
         'check the site on a device, where the native web view has no such limit.',
     );
   } else {
     say(
-      'Showing the demo site (set serviceHost in src/home.ts, or SERVICE_HOST=your.host, to preview a real site).',
+      'Showing the demo site (set serviceHost in src/service.ts, or SERVICE_HOST=your.host, to preview a real site).',
     );
   }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { webViewSettings } from '../../home.js';
+import { webViewSettings } from '../../service.js';
 import type { Rect } from './definitions.js';
 import { checkOpen, checkResize, checkTaskDescription, RequestError } from './requests.js';
 
