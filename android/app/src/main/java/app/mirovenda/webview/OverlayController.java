@@ -44,6 +44,7 @@ public final class OverlayController {
     private final AppCompatActivity activity;
     private final WebView shellView;
     private final FileChooser fileChooser;
+    private final SiteDownloads downloads;
     private final Runnable backListener;
     private final OnBackPressedCallback backCallback;
 
@@ -68,10 +69,11 @@ public final class OverlayController {
      * @param shellView Capacitor's web view, which the overlay is laid over
      * @param backListener told of every press of the back button the app takes
      */
-    OverlayController(AppCompatActivity activity, WebView shellView, FileChooser fileChooser, Runnable backListener) {
+    OverlayController(AppCompatActivity activity, WebView shellView, FileChooser fileChooser, SiteDownloads downloads, Runnable backListener) {
         this.activity = activity;
         this.shellView = shellView;
         this.fileChooser = fileChooser;
+        this.downloads = downloads;
         this.backListener = backListener;
         this.backCallback = new OnBackPressedCallback(false) {
             @Override
@@ -106,7 +108,7 @@ public final class OverlayController {
         view.setBackgroundColor(Color.TRANSPARENT);
         view.setWebViewClient(new OverlayWebViewClient(this, settings.appSchemeLinksEnabled));
         view.setWebChromeClient(new OverlayChromeClient(this, fileChooser));
-        view.setDownloadListener(new SiteDownloads(activity));
+        view.setDownloadListener(downloads.listenerFor(view));
 
         // The overlay sits in a frame of our own that fills the shell's parent: there it can be
         // placed from the left edge in any layout direction (the parent's default gravity is
@@ -195,6 +197,10 @@ public final class OverlayController {
         if (overlay != null) {
             overlay.onResume();
         }
+    }
+
+    void handOff(LinkDecision decision) {
+        LinkHandOff.run(decision, new ExternalApps(activity, overlay));
     }
 
     void onDestroy() {
@@ -343,13 +349,6 @@ public final class OverlayController {
             ((ConnectivityManager) activity.getSystemService(Context.CONNECTIVITY_SERVICE)).unregisterNetworkCallback(callback);
         } catch (RuntimeException notRegistered) {
             Log.w(TAG, "Cannot stop watching the network", notRegistered);
-        }
-    }
-
-    void handOff(LinkDecision decision) {
-        boolean taken = ExternalApps.open(activity, decision);
-        if (!taken && decision.fallbackUrl != null && overlay != null) {
-            load(decision.fallbackUrl);
         }
     }
 

@@ -11,8 +11,9 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 
 /**
- * Routes the page's navigations through {@link LinkPolicy}, and tells the controller of commits,
- * failed loads and a renderer that is gone.
+ * Routes the page's navigations through {@link LinkPolicy}, with whether the user asked for them
+ * ({@link NavigationGestures}), and tells the controller of commits, failed loads and a renderer
+ * that is gone.
  */
 final class OverlayWebViewClient extends WebViewClient {
 
@@ -20,6 +21,7 @@ final class OverlayWebViewClient extends WebViewClient {
 
     private final OverlayController controller;
     private final boolean appSchemeLinksEnabled;
+    private final NavigationGestures gestures = new NavigationGestures();
 
     OverlayWebViewClient(OverlayController controller, boolean appSchemeLinksEnabled) {
         this.controller = controller;
@@ -28,20 +30,29 @@ final class OverlayWebViewClient extends WebViewClient {
 
     @Override
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-        LinkDecision decision = LinkPolicy.decide(request.getUrl().toString(), request.isForMainFrame(), appSchemeLinksEnabled);
-        switch (decision.action) {
-            case LOAD_IN_VIEW:
-                if (request.isForMainFrame()) {
-                    controller.mainFrameNavigating(view, request.getUrl().toString());
-                }
-                return false;
-            case OPEN_INTENT:
-            case VIEW_EXTERNALLY:
-                controller.handOff(decision);
-                return true;
-            case BLOCK:
-            default:
-                return true;
+        try {
+            boolean mainFrame = request.isForMainFrame();
+            boolean userAsked = gestures.userAsked(mainFrame, request.hasGesture(), request.isRedirect(), System.nanoTime() / 1_000_000);
+            LinkDecision decision = LinkPolicy.decide(String.valueOf(request.getUrl()), mainFrame, userAsked, appSchemeLinksEnabled);
+            switch (decision.action) {
+                case LOAD_IN_VIEW:
+                    if (mainFrame) {
+                        controller.mainFrameNavigating(view, String.valueOf(request.getUrl()));
+                    }
+                    return false;
+                case OPEN_INTENT:
+                case VIEW_EXTERNALLY:
+                    gestures.handedOff();
+                    controller.handOff(decision);
+                    return true;
+                case BLOCK:
+                default:
+                    return true;
+            }
+        } catch (RuntimeException unexpected) {
+            // Whatever a page's navigation provokes, the app stays up and the navigation stops.
+            Log.w(TAG, "A navigation of the page was stopped", unexpected);
+            return true;
         }
     }
 
@@ -57,6 +68,7 @@ final class OverlayWebViewClient extends WebViewClient {
 
     @Override
     public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {
+        gestures.committed();
         controller.historyChanged(view, url);
     }
 
