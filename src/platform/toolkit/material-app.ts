@@ -43,17 +43,6 @@ export class ThemeData {
 /** Easing curves, as CSS timing functions. */
 export const Curves = { linear: 'linear' } as const;
 
-interface MaterialAppOptions {
-  title: string;
-  theme: ThemeData;
-  themeMode: 'system';
-  /** In milliseconds. */
-  themeAnimationDuration: number;
-  themeAnimationCurve: (typeof Curves)[keyof typeof Curves];
-  supportedLocales: readonly [Locale, ...Locale[]];
-  home: Widget;
-}
-
 /**
  * The Material application shell: title, theme, locale and navigation stack.
  * There is no dark theme, so the light one stays in the system's dark mode;
@@ -65,12 +54,14 @@ export class MaterialApp extends StatefulWidget {
   declare readonly theme: ThemeData;
   declare readonly darkTheme?: undefined;
   declare readonly themeMode: 'system';
+  /** In milliseconds. */
   declare readonly themeAnimationDuration: number;
-  declare readonly themeAnimationCurve: MaterialAppOptions['themeAnimationCurve'];
-  declare readonly supportedLocales: MaterialAppOptions['supportedLocales'];
+  declare readonly themeAnimationCurve: (typeof Curves)[keyof typeof Curves];
+  declare readonly supportedLocales: readonly [Locale, ...Locale[]];
   declare readonly home: Widget;
 
-  constructor(options: MaterialAppOptions) {
+  /** The app gives every field. */
+  constructor(options: Omit<MaterialApp, 'createState' | 'darkTheme'>) {
     super();
     Object.assign(this, options);
   }
