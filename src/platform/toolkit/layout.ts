@@ -51,7 +51,6 @@ export class SafeArea extends StatelessWidget {
   }
 }
 
-/** Centres its child in the space it is given. */
 export class Center extends StatelessWidget {
   constructor(readonly child: Widget) {
     super();

@@ -27,7 +27,6 @@ export class PageRoute {
 /** The stack of routes; the last is the one on top, and the first is never removed. */
 export class NavigatorState {
   readonly #routes: PageRoute[] = [];
-  /** Called after every change of the stack. */
   onChange?: () => void;
 
   constructor(initial: PageRoute) {

@@ -38,7 +38,6 @@ export class ContextKey<T> {
 
 /** A widget's place in the tree, as its build is given it. */
 export interface BuildContext {
-  /** Whether this place is still part of the tree. */
   readonly mounted: boolean;
   /** The value the nearest enclosing {@link Provider} gives for `key`. */
   read<T>(key: ContextKey<T>): T | undefined;
@@ -59,20 +58,18 @@ export class Provider<T> extends StatelessWidget {
 }
 
 export abstract class State<W extends StatefulWidget> {
-  #widget?: W;
-  #context?: BuildContext;
-  #markNeedsBuild?: () => void;
+  #attached?: { widget: W; context: BuildContext; markNeedsBuild?: () => void };
 
   get widget(): W {
-    return this.#widget ?? this.#notMounted('widget');
+    return this.#attached?.widget ?? this.#notMounted('widget');
   }
 
   get context(): BuildContext {
-    return this.#context ?? this.#notMounted('context');
+    return this.#attached?.context ?? this.#notMounted('context');
   }
 
   get mounted(): boolean {
-    return this.#context?.mounted ?? false;
+    return this.#attached?.context.mounted ?? false;
   }
 
   /** Called once, before the first build. */
@@ -92,15 +89,13 @@ export abstract class State<W extends StatefulWidget> {
 
   /** Runs `change` and schedules a new build of this place. */
   protected setState(change: () => void): void {
-    (this.#markNeedsBuild ?? this.#notMounted('setState()'))();
+    (this.#attached?.markNeedsBuild ?? this.#notMounted('setState()'))();
     change();
   }
 
   /** @internal Used by the toolkit, and by tests that drive a state directly. */
   attach(widget: W, context: BuildContext, markNeedsBuild?: () => void): void {
-    this.#widget = widget;
-    this.#context = context;
-    this.#markNeedsBuild = markNeedsBuild;
+    this.#attached = { widget, context, markNeedsBuild };
   }
 
   #notMounted(what: string): never {
@@ -249,7 +244,6 @@ class MountDirective extends AsyncDirective {
 /** Puts `child` into a template; `context` is the one given to the build that returns it. */
 export const mount = directive(MountDirective);
 
-/** Builds `app` as the root of the page's tree. */
 export function runApp(app: Widget, container: HTMLElement = document.body): void {
   const root = new Place(app, { rendering: false, built: [] }, (built) => render(built, container));
   root.commit(() => root.build());
