@@ -5,6 +5,10 @@ import android.content.res.Resources;
 public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
 
+    public abstract ContentResolver getContentResolver();
+
+    public abstract int checkSelfPermission(String permission);
+
     public Resources getResources() { throw new RuntimeException("outline"); }
 
     public Object getSystemService(String name) { throw new RuntimeException("outline"); }

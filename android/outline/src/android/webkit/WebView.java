@@ -19,6 +19,8 @@ public class WebView extends ViewGroup {
 
     public void setDownloadListener(DownloadListener listener) { throw new RuntimeException("outline"); }
 
+    public String getUrl() { throw new RuntimeException("outline"); }
+
     public void loadUrl(String url) { throw new RuntimeException("outline"); }
 
     public boolean canGoBack() { throw new RuntimeException("outline"); }

@@ -26,6 +26,7 @@ public final class OverlayController {
     private final AppCompatActivity activity;
     private final WebView shellView;
     private final FileChooser fileChooser;
+    private final SiteDownloads downloads;
     private final Runnable backListener;
     private final OnBackPressedCallback backCallback;
 
@@ -38,10 +39,11 @@ public final class OverlayController {
      * @param shellView Capacitor's web view, which the overlay is laid over
      * @param backListener told of every press of the back button the app takes
      */
-    OverlayController(AppCompatActivity activity, WebView shellView, FileChooser fileChooser, Runnable backListener) {
+    OverlayController(AppCompatActivity activity, WebView shellView, FileChooser fileChooser, SiteDownloads downloads, Runnable backListener) {
         this.activity = activity;
         this.shellView = shellView;
         this.fileChooser = fileChooser;
+        this.downloads = downloads;
         this.backListener = backListener;
         this.backCallback = new OnBackPressedCallback(false) {
             @Override
@@ -58,7 +60,7 @@ public final class OverlayController {
         SettingsApplier.apply(request.settings, new AndroidWebSettingsTarget(view));
         view.setWebViewClient(new OverlayWebViewClient(this, request.settings.appSchemeLinksEnabled));
         view.setWebChromeClient(new OverlayChromeClient(this, fileChooser));
-        view.setDownloadListener(new SiteDownloads(activity));
+        view.setDownloadListener(downloads.listenerFor(view));
 
         // The overlay sits in a frame of our own that fills the shell's parent: there it can be
         // placed from the left edge in any layout direction (the parent's default gravity is
@@ -107,10 +109,7 @@ public final class OverlayController {
     }
 
     void handOff(LinkDecision decision) {
-        boolean taken = ExternalApps.open(activity, decision);
-        if (!taken && decision.fallbackUrl != null && overlay != null) {
-            overlay.loadUrl(decision.fallbackUrl);
-        }
+        LinkHandOff.run(decision, new ExternalApps(activity, overlay));
     }
 
     void historyChanged() {

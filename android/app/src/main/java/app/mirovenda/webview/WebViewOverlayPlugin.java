@@ -24,15 +24,18 @@ public class WebViewOverlayPlugin extends Plugin {
 
     @Override
     public void load() {
-        // Runs while the activity is being created, which is when an activity-result launcher
-        // has to be registered.
+        // Runs while the activity is being created, which is when activity-result launchers (the
+        // file picker's, and the storage permission's for downloads on Android 8 and 9) have to
+        // be registered.
         FileChooser fileChooser = new FileChooser();
         fileChooser.attach(
             bridge.registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), result ->
                 fileChooser.onResult(result.getResultCode(), result.getData())
             )
         );
-        controller = new OverlayController(getActivity(), bridge.getWebView(), fileChooser, () ->
+        SiteDownloads downloads = new SiteDownloads(getActivity());
+        downloads.attach(bridge.registerForActivityResult(new ActivityResultContracts.RequestPermission(), downloads::onPermissionResult));
+        controller = new OverlayController(getActivity(), bridge.getWebView(), fileChooser, downloads, () ->
             notifyListeners("back", new JSObject())
         );
     }
