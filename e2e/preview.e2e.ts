@@ -429,15 +429,33 @@ describe('npm start --once', () => {
         /SERVICE_HOST "https:\/\/shop\.example\.com" is not a host name: drop the scheme, the address is always https/,
       ],
     },
-  ])('with $name', async ({ env, code, says }) => {
+    {
+      name: 'a CHROMIUM_PATH naming nothing: one line, before any address',
+      env: { CHROMIUM_PATH: '/nonexistent/chromium' },
+      code: 1,
+      says: [/^Chromium: CHROMIUM_PATH is \/nonexistent\/chromium, which does not exist; /],
+    },
+    {
+      name: '--help: what it takes, and nothing started',
+      env: {},
+      args: ['--help'],
+      code: 0,
+      says: [/--once/, /SERVICE_HOST=/, /PREVIEW_PORT=/, /PREVIEW_OUT_DIR=/, /CHROMIUM_PATH=/],
+    },
+  ])('with $name', async ({ env, code, says, args }) => {
     const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-preview-test-'));
     try {
-      const run = npmStart({ ...env, PREVIEW_OUT_DIR: outDir }, ['--once']);
+      const run = npmStart(
+        { ...(env as Record<string, string>), PREVIEW_OUT_DIR: outDir },
+        args ?? ['--once'],
+      );
       const exitCode = await run.exited;
-      for (const pattern of says) expect(run.output()).toMatch(pattern);
+      const output = run.output().replace(/^(>.*\n|\n)*/, '');
+      for (const pattern of says) expect(output).toMatch(pattern);
       expect(run.output()).not.toMatch(/\n\s+at /);
       expect(exitCode).toBe(code);
-      if (code === 0) expect(run.output()).toMatch(/Screenshot: /);
+      if (code === 0 && !args) expect(run.output()).toMatch(/Screenshot: /);
+      else expect(run.output()).not.toMatch(/Preview: /);
     } finally {
       await rm(outDir, { recursive: true, force: true });
     }

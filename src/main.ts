@@ -1,7 +1,5 @@
 import { Quorvellantine } from './home.js';
-import { Locale } from './platform/toolkit/locale.js';
-import { MaterialApp } from './platform/toolkit/material-app.js';
-import { Curves, ThemeData } from './platform/toolkit/theme.js';
+import { Curves, Locale, MaterialApp, ThemeData } from './platform/toolkit/material-app.js';
 import { StatelessWidget, runApp, type Built } from './platform/toolkit/widget.js';
 import { colorSchemeFromSeed } from './platform/theme/color-scheme.js';
 

@@ -1,4 +1,5 @@
-import { accessSync, constants } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
@@ -23,6 +24,55 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error(
     'No Chromium found: install one (on Debian, `apt-get install chromium`) or set CHROMIUM_PATH to its binary',
   );
+}
+
+const installHint = 'on Debian or Ubuntu `npm run setup` installs one';
+
+/**
+ * Says, in one line, what is wrong with the Chromium the tests and the
+ * preview would start, or nothing when it is a Chromium that runs. A path
+ * that is no Chromium would otherwise fail deep inside the browser's launch,
+ * with a page of launcher log.
+ */
+export async function chromiumProblem(
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<string | undefined> {
+  let path: string;
+  try {
+    path = findChromium(env);
+  } catch (error) {
+    return `${(error as Error).message} (${installHint})`;
+  }
+  const given = env.CHROMIUM_PATH ? `CHROMIUM_PATH is ${path}, which` : `${path}`;
+  const fix = env.CHROMIUM_PATH
+    ? 'set CHROMIUM_PATH to a Chromium or Chrome binary, or unset it to use chromium from PATH'
+    : `set CHROMIUM_PATH to a Chromium or Chrome binary (${installHint})`;
+  let isFile: boolean;
+  try {
+    isFile = statSync(path).isFile();
+  } catch {
+    return `Chromium: ${given} does not exist; ${fix}`;
+  }
+  try {
+    if (!isFile) throw new Error('not a file');
+    accessSync(path, constants.X_OK);
+  } catch {
+    return `Chromium: ${given} is not an executable file; ${fix}`;
+  }
+  const version = await new Promise<string | Error>((resolve) => {
+    execFile(path, ['--version'], { env, timeout: 20_000 }, (error, stdout) =>
+      resolve(error ?? stdout.trim()),
+    );
+  });
+  if (version instanceof Error) {
+    const why = version.message.split('\n')[0];
+    return `Chromium: ${given} does not run (${why}); ${fix}`;
+  }
+  if (!/\b(Chromium|Chrome)\b.*\b\d+\.\d+/.test(version)) {
+    const shown = version.split('\n')[0]?.slice(0, 80) ?? '';
+    return `Chromium: ${given} is not Chromium (its --version printed ${JSON.stringify(shown)}); ${fix}`;
+  }
+  return undefined;
 }
 
 export interface ChromiumOptions {

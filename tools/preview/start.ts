@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { isPlaceholderHost, readAppSettings, SettingError } from '../build/app-settings.js';
 import { ShellBuildError } from '../build/build-shell.js';
 import { launchChromium } from '../loopback/chromium.js';
+import { toolProblems } from '../setup/preflight.js';
 import { parseServiceHost, ServiceHostError } from '../../src/platform/service-host.js';
 import { startPreviewServer, type PreviewServer } from './server.js';
 import { openPreviewWindow, previewViewport, type PreviewWindow } from './window.js';
@@ -18,10 +19,39 @@ const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const usualPort = 5180;
 
 const env = process.env;
-const once = process.argv.includes('--once') || env.PREVIEW_EXIT_AFTER_SCREENSHOT === '1';
+const args = process.argv.slice(2);
+const once = args.includes('--once') || env.PREVIEW_EXIT_AFTER_SCREENSHOT === '1';
 const say = (line: string) => console.log(line);
 
+const usage = `Usage: npm start [-- --once | --help]
+
+Builds the app and shows it in a phone-sized frame, served on this machine only.
+With a display it opens a Chromium window; without one it writes a screenshot
+and keeps serving until Ctrl-C.
+
+Options:
+  --once      write the screenshot and exit (for CI)
+  --help      print this and exit
+
+Settings (environment variables):
+  SERVICE_HOST=host[:port]   show this site instead of the demo site
+  PREVIEW_PORT=n             serve on port n (default ${usualPort}, or a free one
+                             when it is taken; 0 for any free port)
+  PREVIEW_OUT_DIR=dir        where the screenshot goes (default .cache/preview)
+  PREVIEW_EXIT_AFTER_SCREENSHOT=1   the same as --once
+  CHROMIUM_PATH=path         the Chromium to use (default: chromium on PATH)
+  DISPLAY, WAYLAND_DISPLAY   when set, the preview opens in a window`;
+
 class PlainError extends Error {}
+
+function checkArguments(): void {
+  const unknown = args.filter((arg) => arg !== '--once' && arg !== '--help');
+  if (unknown.length > 0) {
+    throw new PlainError(
+      `npm start: unknown argument ${unknown.join(' ')}; \`npm start -- --help\` lists what it takes`,
+    );
+  }
+}
 
 function portSetting(): number | undefined {
   const value = env.PREVIEW_PORT;
@@ -71,10 +101,11 @@ async function waitForApp(page: Page, server: PreviewServer): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The preview always shows the app as it ships.
-  env.NODE_ENV = 'production';
-  say('mirovenda preview: the app in a phone-sized frame, served on this machine only');
-
+  if (args.includes('--help')) {
+    say(usage);
+    return;
+  }
+  checkArguments();
   let serviceHost: string | undefined;
   let source = 'SERVICE_HOST';
   if (env.SERVICE_HOST !== undefined) {
@@ -84,6 +115,16 @@ async function main(): Promise<void> {
     const own = readAppSettings(projectRoot, {}).serviceHost;
     if (!isPlaceholderHost(own.host)) [serviceHost, source] = [own.host, own.source];
   }
+  // Only the demo site needs a certificate, made with openssl.
+  const problems = await toolProblems(
+    serviceHost === undefined ? ['chromium', 'openssl'] : ['chromium'],
+  );
+  if (problems.length > 0) throw new PlainError(problems.join('\n'));
+
+  // The preview always shows the app as it ships.
+  env.NODE_ENV = 'production';
+  say('mirovenda preview: the app in a phone-sized frame, served on this machine only');
+
   if (serviceHost !== undefined) {
     say(`Showing https://${serviceHost}/ (${source}).`);
     say(
@@ -180,8 +221,6 @@ main().catch((error: unknown) => {
     error instanceof ShellBuildError ||
     error instanceof PlainError
   ) {
-    console.error(error.message);
-  } else if (error instanceof Error && error.message.startsWith('No Chromium found')) {
     console.error(error.message);
   } else {
     console.error(error);

@@ -12,54 +12,45 @@ import {
 
 /** A Material page frame. It has no bars here: only a body on the page background. */
 export class Scaffold extends StatelessWidget {
-  readonly body: Widget;
+  declare readonly body: Widget;
   /** Whether the body shrinks to stay above the on-screen keyboard. */
-  readonly resizeToAvoidBottomInset: boolean;
+  declare readonly resizeToAvoidBottomInset: boolean;
 
-  constructor(options: { body: Widget; resizeToAvoidBottomInset?: boolean }) {
+  constructor(options: { body: Widget; resizeToAvoidBottomInset: boolean }) {
     super();
-    this.body = options.body;
-    this.resizeToAvoidBottomInset = options.resizeToAvoidBottomInset ?? true;
+    Object.assign(this, options);
   }
 
   override build(context: BuildContext): Built {
-    return html`<div class="mv-page-frame">
-      <div class="mv-page-body ${this.resizeToAvoidBottomInset ? 'mv-above-keyboard' : ''}">
-        ${mount(this.body, context)}
-      </div>
-    </div>`;
+    const keyboard = this.resizeToAvoidBottomInset ? ' mv-above-keyboard' : '';
+    return html`<div class="mv-page-frame${keyboard}">${mount(this.body, context)}</div>`;
   }
 }
 
-interface SafeAreaOptions {
-  child: Widget;
-  left?: boolean;
-  top?: boolean;
-  right?: boolean;
-  bottom?: boolean;
-  /** Whether the bottom keeps the system's inset while the on-screen keyboard covers it. */
-  maintainBottomViewPadding?: boolean;
-}
-
-/** Pads its child clear of the system bars and cut-outs, on the sides asked for (all by default). */
+/**
+ * Pads its child clear of the system bars and cut-outs on every side, the
+ * bottom giving way to the on-screen keyboard. That is all the app asks of
+ * it, so the sides can't be turned off one by one.
+ */
 export class SafeArea extends StatelessWidget {
-  constructor(readonly options: SafeAreaOptions) {
+  constructor(
+    readonly options: {
+      child: Widget;
+      left?: true;
+      top?: true;
+      right?: true;
+      bottom?: true;
+      maintainBottomViewPadding?: false;
+    },
+  ) {
     super();
   }
 
   override build(context: BuildContext): Built {
-    const { left = true, top = true, right = true, bottom = true } = this.options;
-    const avoid = (side: boolean, name: string) => (side ? ` mv-safe-${name}` : '');
-    const classes =
-      avoid(left, 'left') +
-      avoid(top, 'top') +
-      avoid(right, 'right') +
-      avoid(bottom, this.options.maintainBottomViewPadding ? 'bottom-kept' : 'bottom');
-    return html`<div class="mv-safe-area${classes}">${mount(this.options.child, context)}</div>`;
+    return html`<div class="mv-safe-area">${mount(this.options.child, context)}</div>`;
   }
 }
 
-/** Centres its child in the space it is given. */
 export class Center extends StatelessWidget {
   constructor(readonly child: Widget) {
     super();

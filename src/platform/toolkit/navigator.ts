@@ -1,8 +1,5 @@
 import { ContextKey, type BuildContext, type Widget } from './widget.js';
 
-/** How a route answers a back press: pop itself, refuse, or let the system have it. */
-type PopDisposition = 'pop' | 'refuse' | 'bubble';
-
 export class PageRoute {
   /** @internal The navigator holding this route. */
   navigator?: NavigatorState;
@@ -11,10 +8,10 @@ export class PageRoute {
   constructor(readonly page: Widget) {}
 
   /**
-   * A first route lets the press go on to the system; any other pops unless
-   * one of its guards refuses.
+   * How the route answers a back press. A first route lets the press go on
+   * to the system; any other pops unless one of its guards refuses.
    */
-  get popDisposition(): PopDisposition {
+  get popDisposition(): 'pop' | 'refuse' | 'bubble' {
     if (this.navigator?.routes[0] === this) return 'bubble';
     for (const allowsPop of this.#popGuards) if (!allowsPop()) return 'refuse';
     return 'pop';
@@ -30,7 +27,7 @@ export class PageRoute {
 /** The stack of routes; the last is the one on top, and the first is never removed. */
 export class NavigatorState {
   readonly #routes: PageRoute[] = [];
-  readonly #listeners = new Set<() => void>();
+  onChange?: () => void;
 
   constructor(initial: PageRoute) {
     this.push(initial);
@@ -41,31 +38,20 @@ export class NavigatorState {
   }
 
   get top(): PageRoute {
-    return this.#routes[this.#routes.length - 1] as PageRoute;
+    return this.#routes.at(-1) as PageRoute;
   }
 
   push(route: PageRoute): void {
     if (route.navigator) throw new Error('this route is on a navigator already: push a new one');
     route.navigator = this;
     this.#routes.push(route);
-    this.#changed();
+    this.onChange?.();
   }
 
   pop(): void {
     if (this.#routes.length === 1) return;
-    const popped = this.#routes.pop() as PageRoute;
-    popped.navigator = undefined;
-    this.#changed();
-  }
-
-  /** Calls `listener` after every change of the stack; returns its removal. */
-  onChange(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  #changed(): void {
-    for (const listener of this.#listeners) listener();
+    (this.#routes.pop() as PageRoute).navigator = undefined;
+    this.onChange?.();
   }
 }
 

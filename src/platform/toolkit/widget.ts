@@ -38,7 +38,6 @@ export class ContextKey<T> {
 
 /** A widget's place in the tree, as its build is given it. */
 export interface BuildContext {
-  /** Whether this place is still part of the tree. */
   readonly mounted: boolean;
   /** The value the nearest enclosing {@link Provider} gives for `key`. */
   read<T>(key: ContextKey<T>): T | undefined;
@@ -59,20 +58,18 @@ export class Provider<T> extends StatelessWidget {
 }
 
 export abstract class State<W extends StatefulWidget> {
-  #widget?: W;
-  #context?: BuildContext;
-  #markNeedsBuild?: () => void;
+  #attached?: { widget: W; context: BuildContext; markNeedsBuild?: () => void };
 
   get widget(): W {
-    return this.#widget ?? this.#notMounted('widget');
+    return this.#attached?.widget ?? this.#notMounted('widget');
   }
 
   get context(): BuildContext {
-    return this.#context ?? this.#notMounted('context');
+    return this.#attached?.context ?? this.#notMounted('context');
   }
 
   get mounted(): boolean {
-    return this.#context?.mounted ?? false;
+    return this.#attached?.context.mounted ?? false;
   }
 
   /** Called once, before the first build. */
@@ -92,15 +89,13 @@ export abstract class State<W extends StatefulWidget> {
 
   /** Runs `change` and schedules a new build of this place. */
   protected setState(change: () => void): void {
-    (this.#markNeedsBuild ?? this.#notMounted('setState()'))();
+    (this.#attached?.markNeedsBuild ?? this.#notMounted('setState()'))();
     change();
   }
 
   /** @internal Used by the toolkit, and by tests that drive a state directly. */
   attach(widget: W, context: BuildContext, markNeedsBuild?: () => void): void {
-    this.#widget = widget;
-    this.#context = context;
-    this.#markNeedsBuild = markNeedsBuild;
+    this.#attached = { widget, context, markNeedsBuild };
   }
 
   #notMounted(what: string): never {
@@ -111,119 +106,98 @@ export abstract class State<W extends StatefulWidget> {
   }
 }
 
-/** The tree that one `runApp` renders, and whether the toolkit is rendering it. */
-class Tree implements BuildContext {
-  readonly mounted = true;
-  readonly tree = this;
-  readonly children = new Set<Place>();
-  rendering = false;
-  /** The states built in this pass, for their `updated`. */
-  readonly built: State<StatefulWidget>[] = [];
-
-  read(): undefined {
-    return undefined;
-  }
-
-  commit(paint: () => void): void {
-    this.built.length = 0;
-    this.rendering = true;
-    try {
-      paint();
-    } finally {
-      this.rendering = false;
-    }
-    for (const state of this.built.splice(0)) if (state.mounted) state.updated();
-  }
+/** What the places of one `runApp` share: whether it is rendering, and the states built meanwhile. */
+interface Tree {
+  rendering: boolean;
+  readonly built: State<StatefulWidget>[];
 }
 
-/** One place in the tree: the widget there, its state, and the slot it renders into. */
+/** One place in the tree: the widget there, its state, and how its output reaches the document. */
 class Place implements BuildContext {
-  readonly tree: Tree;
   /** The places mounted by this one's builds. */
   readonly children = new Set<Place>();
-  #state?: State<StatefulWidget>;
-  #mounted = true;
-  #building = false;
-  #dirty = false;
+  state?: State<StatefulWidget>;
+  mounted = true;
+  building = false;
+  dirty = false;
 
   constructor(
     public widget: Widget,
-    readonly parent: Place | Tree,
-    readonly slot: MountDirective,
+    readonly tree: Tree,
+    readonly paint: (built: unknown) => void,
+    readonly parent?: Place,
   ) {
-    this.tree = parent.tree;
-    parent.children.add(this);
-  }
-
-  get mounted(): boolean {
-    return this.#mounted;
+    parent?.children.add(this);
   }
 
   read<T>(key: ContextKey<T>): T | undefined {
-    for (let place = this.parent; place instanceof Place; place = place.parent) {
+    for (let place = this.parent; place; place = place.parent) {
       if (place.widget instanceof Provider && place.widget.key === key) return place.widget.value;
     }
     return undefined;
   }
 
-  /** Creates the state, if any, and returns what goes into the slot. */
-  mount(): unknown {
-    if (this.widget instanceof StatefulWidget) {
-      this.#state = this.widget.createState();
-      this.#state.attach(this.widget, this, this.#markNeedsBuild);
-      this.#state.initState();
-    }
-    return this.build();
-  }
-
-  update(widget: Widget): unknown {
-    const old = this.widget as StatefulWidget;
+  /** Takes `widget` (the first, or one it updates to) and returns what goes into the document. */
+  build(widget = this.widget): unknown {
+    const old = this.widget;
     this.widget = widget;
-    this.#state?.attach(widget as StatefulWidget, this, this.#markNeedsBuild);
-    this.#state?.didUpdateWidget(old);
-    return this.build();
-  }
-
-  build(): unknown {
-    this.#dirty = false;
-    this.#building = true;
+    if (this.state && old !== widget) {
+      this.state.attach(widget as StatefulWidget, this, this.markNeedsBuild);
+      this.state.didUpdateWidget(old as StatefulWidget);
+    } else if (!this.state && widget instanceof StatefulWidget) {
+      this.state = widget.createState();
+      this.state.attach(widget, this, this.markNeedsBuild);
+      this.state.initState();
+    }
+    this.dirty = false;
+    this.building = true;
     let built: Built;
     try {
-      built = this.#state?.build(this) ?? (this.widget as StatelessWidget).build(this);
+      built = this.state ? this.state.build(this) : (widget as StatelessWidget).build(this);
     } finally {
-      this.#building = false;
+      this.building = false;
     }
-    if (this.#state) this.tree.built.push(this.#state);
+    if (this.state) this.tree.built.push(this.state);
     // A widget built straight from this one renders into the same part, as
     // a directive nested in this one, so the update rule applies to it too.
     return built instanceof Widget ? mount(built, this) : built;
   }
 
-  /** Children go first, so that a state's dispose sees its subtree gone. */
-  unmount(): void {
-    if (!this.#mounted) return;
-    for (const child of this.children) child.unmount();
-    this.#state?.dispose();
-    this.#mounted = false;
-    this.parent.children.delete(this);
+  /** Paints what `build` returns, then gives the states built in it their `updated`. */
+  commit(build: () => unknown): void {
+    this.tree.built.length = 0;
+    this.tree.rendering = true;
+    try {
+      this.paint(build());
+    } finally {
+      this.tree.rendering = false;
+    }
+    for (const state of this.tree.built.splice(0)) if (state.mounted) state.updated();
   }
 
-  readonly #markNeedsBuild = (): void => {
-    const name = this.#state?.constructor.name;
-    if (!this.#mounted) {
+  /** Children go first, so that a state's dispose sees its subtree gone. */
+  unmount(): void {
+    if (!this.mounted) return;
+    for (const child of this.children) child.unmount();
+    this.state?.dispose();
+    this.mounted = false;
+    this.parent?.children.delete(this);
+  }
+
+  readonly markNeedsBuild = (): void => {
+    const name = this.state?.constructor.name;
+    if (!this.mounted) {
       throw new Error(
         `${name}.setState() is called after dispose(): stop its timers and listeners in dispose()`,
       );
     }
-    if (this.#building) {
+    if (this.building) {
       throw new Error(`${name}.setState() is called in its build: build only describes`);
     }
-    if (this.#dirty) return;
-    this.#dirty = true;
-    queueMicrotask(() => {
-      // A rebuild by the parent in the meantime has done it already.
-      if (this.#dirty && this.#mounted) this.tree.commit(() => this.slot.setValue(this.build()));
-    });
+    if (this.dirty) return;
+    this.dirty = true;
+    // A rebuild by the parent in the meantime has done it already.
+    queueMicrotask(() => this.dirty && this.mounted && this.commit(() => this.build()));
   };
 }
 
@@ -244,7 +218,7 @@ class MountDirective extends AsyncDirective {
   }
 
   render(widget: Widget, context: BuildContext): unknown {
-    if (!(context instanceof Place || context instanceof Tree)) {
+    if (!(context instanceof Place)) {
       throw new Error('mount(child, context) takes the context that build() was given');
     }
     if (!context.tree.rendering) {
@@ -254,11 +228,11 @@ class MountDirective extends AsyncDirective {
     }
     const place = this.#place;
     if (place?.mounted && Widget.canUpdate(place.widget, widget)) {
-      return place.widget === widget ? noChange : place.update(widget);
+      return place.widget === widget ? noChange : place.build(widget);
     }
     place?.unmount();
-    this.#place = new Place(widget, context, this);
-    return this.#place.mount();
+    this.#place = new Place(widget, context.tree, (built) => this.setValue(built), context);
+    return this.#place.build();
   }
 
   protected override disconnected(): void {
@@ -270,8 +244,7 @@ class MountDirective extends AsyncDirective {
 /** Puts `child` into a template; `context` is the one given to the build that returns it. */
 export const mount = directive(MountDirective);
 
-/** Builds `app` as the root of the page's tree. */
 export function runApp(app: Widget, container: HTMLElement = document.body): void {
-  const tree = new Tree();
-  tree.commit(() => render(mount(app, tree), container));
+  const root = new Place(app, { rendering: false, built: [] }, (built) => render(built, container));
+  root.commit(() => root.build());
 }

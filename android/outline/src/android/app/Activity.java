@@ -1,14 +1,23 @@
 package android.app;
 
-import android.content.Context;
+import android.content.ContextWrapper;
 import android.os.Bundle;
 import android.view.Window;
 
-// Android has ContextThemeWrapper and ContextWrapper in between; nothing here calls on them.
-public class Activity extends Context {
+// Android has ContextThemeWrapper in between; nothing here calls on it.
+public class Activity extends ContextWrapper {
     public static final int RESULT_OK = -1;
 
     protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("outline"); }
+
+    public boolean isFinishing() { throw new RuntimeException("outline"); }
+
+    public boolean isDestroyed() { throw new RuntimeException("outline"); }
+
+    public void recreate() { throw new RuntimeException("outline"); }
+
+    public void finish() { throw new RuntimeException("outline"); }
+    public final void runOnUiThread(Runnable action) { throw new RuntimeException("outline"); }
 
     public Window getWindow() { throw new RuntimeException("outline"); }
 

@@ -3,7 +3,12 @@ package android.content;
 import android.content.res.Resources;
 
 public abstract class Context {
+    public static final String CONNECTIVITY_SERVICE = "connectivity";
     public static final String DOWNLOAD_SERVICE = "download";
+
+    public abstract ContentResolver getContentResolver();
+
+    public abstract int checkSelfPermission(String permission);
 
     public Resources getResources() { throw new RuntimeException("outline"); }
 

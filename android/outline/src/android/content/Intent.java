@@ -21,5 +21,7 @@ public class Intent {
 
     public Intent putExtra(String name, boolean value) { throw new RuntimeException("outline"); }
 
+    public String getScheme() { throw new RuntimeException("outline"); }
+
     public ClipData getClipData() { throw new RuntimeException("outline"); }
 }

@@ -6,4 +6,8 @@ public interface WebResourceRequest {
     Uri getUrl();
 
     boolean isForMainFrame();
+
+    boolean hasGesture();
+
+    boolean isRedirect();
 }

@@ -19,7 +19,23 @@ public class WebView extends ViewGroup {
 
     public void setDownloadListener(DownloadListener listener) { throw new RuntimeException("outline"); }
 
+    public String getUrl() { throw new RuntimeException("outline"); }
+
     public void loadUrl(String url) { throw new RuntimeException("outline"); }
+
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { throw new RuntimeException("outline"); }
+
+    public WebBackForwardList copyBackForwardList() { throw new RuntimeException("outline"); }
+
+    public void goBackOrForward(int steps) { throw new RuntimeException("outline"); }
+
+    public void onPause() { throw new RuntimeException("outline"); }
+
+    public void onResume() { throw new RuntimeException("outline"); }
+
+    public void pauseTimers() { throw new RuntimeException("outline"); }
+
+    public void resumeTimers() { throw new RuntimeException("outline"); }
 
     public boolean canGoBack() { throw new RuntimeException("outline"); }
 

@@ -8,6 +8,8 @@ import androidx.activity.result.contract.ActivityResultContract;
 public class Bridge {
     public WebView getWebView() { throw new RuntimeException("outline"); }
 
+    public void addWebViewListener(WebViewListener webViewListener) { throw new RuntimeException("outline"); }
+
     public void executeOnMainThread(Runnable runnable) { throw new RuntimeException("outline"); }
 
     public <I, O> ActivityResultLauncher<I> registerForActivityResult(

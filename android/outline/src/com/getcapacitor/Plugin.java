@@ -11,6 +11,8 @@ public class Plugin {
 
     protected void notifyListeners(String eventName, JSObject data) { throw new RuntimeException("outline"); }
 
+    protected void handleOnResume() { throw new RuntimeException("outline"); }
+
     protected void handleOnPause() { throw new RuntimeException("outline"); }
 
     protected void handleOnDestroy() { throw new RuntimeException("outline"); }

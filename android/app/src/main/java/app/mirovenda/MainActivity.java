@@ -1,6 +1,5 @@
 package app.mirovenda;
 
-import android.graphics.drawable.ColorDrawable;
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
 import app.mirovenda.webview.ShellColors;
@@ -15,10 +14,10 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WebViewOverlayPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
-        // The strips behind the status and navigation bars show the window when Capacitor insets
-        // its web view, and the web view itself when it does not; both get the shell's page colour
-        // so neither flashes white before the shell paints.
-        getWindow().setBackgroundDrawable(new ColorDrawable(ShellColors.PAGE_BACKGROUND));
+        // The strips behind the system bars show the window's background, which the theme sets
+        // (Capacitor's system-bars code resets it from the theme on every configuration change).
+        // When Capacitor lets its web view run under the bars, they show the web view instead,
+        // which is white until the shell paints.
         if (bridge != null) {
             bridge.getWebView().setBackgroundColor(ShellColors.PAGE_BACKGROUND);
         }

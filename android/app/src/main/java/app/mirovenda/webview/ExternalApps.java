@@ -1,46 +1,62 @@
 package app.mirovenda.webview;
 
 import android.app.Activity;
-import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.net.Uri;
 import android.util.Log;
+import android.webkit.WebView;
 import java.net.URISyntaxException;
 
-/** Hands an address that {@link LinkPolicy} let through to another app. */
-final class ExternalApps {
+/**
+ * The platform side of a hand-off {@link LinkPolicy} let through. Failures are left to
+ * {@link LinkHandOff}, which catches them.
+ */
+final class ExternalApps implements LinkHandOff.Apps {
 
     private static final String TAG = "WebViewOverlay";
 
-    private ExternalApps() {}
+    private final Activity activity;
+    private final WebView view;
 
-    /**
-     * Starts the app for the decision's address.
-     *
-     * @return whether an app took it
-     */
-    static boolean open(Activity activity, LinkDecision decision) {
-        Intent intent;
-        if (decision.action == LinkDecision.Action.OPEN_INTENT) {
-            try {
-                // Without URI_ALLOW_UNSAFE the parser drops the URI-permission grant flags.
-                intent = Intent.parseUri(decision.uri, Intent.URI_INTENT_SCHEME);
-            } catch (URISyntaxException malformed) {
-                return false;
-            }
-            // A page may name any component; only what a browser may start is reachable.
-            intent.setComponent(null);
-            intent.setSelector(null);
-        } else {
-            intent = new Intent(Intent.ACTION_VIEW, Uri.parse(decision.uri));
-        }
-        intent.addCategory(Intent.CATEGORY_BROWSABLE);
-        try {
-            activity.startActivity(intent);
-            return true;
-        } catch (ActivityNotFoundException | SecurityException noApp) {
-            Log.i(TAG, "No app takes a link of the page");
+    ExternalApps(Activity activity, WebView view) {
+        this.activity = activity;
+        this.view = view;
+    }
+
+    @Override
+    public boolean startIntent(String intentUri) throws URISyntaxException {
+        // Without URI_ALLOW_UNSAFE the parser drops the URI-permission grant flags.
+        Intent intent = Intent.parseUri(intentUri, Intent.URI_INTENT_SCHEME);
+        // A page may name any component; only what a browser may start is reachable.
+        intent.setComponent(null);
+        intent.setSelector(null);
+        // The policy read the address as the parser does; this asks the parsed intent itself.
+        if (LinkPolicy.isLocalData(intent.getScheme())) {
             return false;
         }
+        launch(intent);
+        return true;
+    }
+
+    @Override
+    public void startView(String uri) {
+        launch(new Intent(Intent.ACTION_VIEW, Uri.parse(uri)));
+    }
+
+    @Override
+    public void loadInView(String httpsUrl) {
+        if (view != null) {
+            view.loadUrl(httpsUrl);
+        }
+    }
+
+    @Override
+    public void log(String message, Throwable failure) {
+        Log.w(TAG, message, failure);
+    }
+
+    private void launch(Intent intent) {
+        intent.addCategory(Intent.CATEGORY_BROWSABLE);
+        activity.startActivity(intent);
     }
 }

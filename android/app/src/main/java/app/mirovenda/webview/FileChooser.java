@@ -5,15 +5,20 @@ import android.content.ActivityNotFoundException;
 import android.content.ClipData;
 import android.content.Intent;
 import android.net.Uri;
+import android.util.Log;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient.FileChooserParams;
 import androidx.activity.result.ActivityResultLauncher;
+import java.util.ArrayList;
+import java.util.List;
 
 /**
  * Answers a page's {@code <input type=file>} with the system's picker. The picker hands back
  * content the user chose, so the app needs no storage permission.
  */
 final class FileChooser {
+
+    private static final String TAG = "WebViewOverlay";
 
     private ActivityResultLauncher<Intent> launcher;
     private ValueCallback<Uri[]> pending;
@@ -32,14 +37,19 @@ final class FileChooser {
             return true;
         }
         pending = callback;
-        multiple = params.getMode() == FileChooserParams.MODE_OPEN_MULTIPLE;
-        Intent intent = params.createIntent();
-        if (multiple) {
-            intent.putExtra(Intent.EXTRA_ALLOW_MULTIPLE, true);
-        }
         try {
+            multiple = params.getMode() == FileChooserParams.MODE_OPEN_MULTIPLE;
+            Intent intent = params.createIntent();
+            if (multiple) {
+                intent.putExtra(Intent.EXTRA_ALLOW_MULTIPLE, true);
+            }
             launcher.launch(intent);
         } catch (ActivityNotFoundException noPicker) {
+            cancel();
+        } catch (RuntimeException failure) {
+            // The accept types come from the page; whatever the picker makes of them, the page
+            // gets an answer and the app stays up.
+            Log.w(TAG, "The file picker could not be shown", failure);
             cancel();
         }
         return true;
@@ -51,7 +61,14 @@ final class FileChooser {
         }
         ValueCallback<Uri[]> callback = pending;
         pending = null;
-        callback.onReceiveValue(multiple ? chosenUris(resultCode, data) : FileChooserParams.parseResult(resultCode, data));
+        Uri[] chosen;
+        try {
+            chosen = shareable(multiple ? chosenUris(resultCode, data) : FileChooserParams.parseResult(resultCode, data));
+        } catch (RuntimeException failure) {
+            Log.w(TAG, "The file picker's answer could not be read", failure);
+            chosen = null;
+        }
+        callback.onReceiveValue(chosen);
     }
 
     /** Answers a request still waiting, as cancelled. */
@@ -61,6 +78,26 @@ final class FileChooser {
             pending = null;
             callback.onReceiveValue(null);
         }
+    }
+
+    /** The content: addresses among those chosen, or null (cancelled) when there are none. */
+    private static Uri[] shareable(Uri[] chosen) {
+        if (chosen == null) {
+            return null;
+        }
+        List<String> given = new ArrayList<>();
+        for (Uri uri : chosen) {
+            given.add(uri == null ? null : uri.toString());
+        }
+        List<Integer> kept = PickedFiles.accepted(given);
+        if (kept.isEmpty()) {
+            return null;
+        }
+        Uri[] shared = new Uri[kept.size()];
+        for (int i = 0; i < shared.length; i++) {
+            shared[i] = chosen[kept.get(i)];
+        }
+        return shared;
     }
 
     // parseResult reads only the intent's data, where a picker puts a single file; several files

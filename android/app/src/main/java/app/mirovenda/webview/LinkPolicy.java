@@ -1,8 +1,6 @@
 package app.mirovenda.webview;
 
 import java.io.ByteArrayOutputStream;
-import java.net.URI;
-import java.net.URISyntaxException;
 import java.nio.charset.StandardCharsets;
 import java.util.Locale;
 import java.util.Set;
@@ -12,26 +10,44 @@ import java.util.Set;
  * nowhere.
  *
  * <p>The page is a remote site, so every address is treated as hostile. Schemes that would run
- * script in the page or read local data are blocked. Addresses for other apps are handed to the
- * system only from the main frame, so an embedded frame (an advert, say) cannot launch apps. The
- * Android side launches what this class lets through as a BROWSABLE intent with no component and
- * no selector, so a page can only reach what a browser could reach.
+ * script in the page or read local data are blocked. Another app (the browser for plain http
+ * links included) is started only when the user asked for it: the navigation carries a tap of the
+ * user's, or is a redirect of one that did. "Main frame" is where a navigation lands, not who
+ * started it (a tap in an embedded frame may navigate the top page), so the gesture is what
+ * guards; a frame navigating itself never leaves the view. The Android side launches what this
+ * class lets through as a BROWSABLE intent with no component and no selector, so a page can only
+ * reach what a browser could reach.
  */
 public final class LinkPolicy {
 
     private LinkPolicy() {}
 
-    private static final Set<String> IN_VIEW = Set.of("http", "https", "about", "blob");
-    private static final Set<String> BLOCKED = Set.of("javascript", "file", "content", "data");
-    private static final String INTENT_FRAGMENT = "#Intent;";
-    private static final String FALLBACK_EXTRA = "browser_fallback_url";
+    private static final Set<String> IN_VIEW = Set.of("https", "about", "blob");
+    private static final Set<String> BLOCKED = Set.of("javascript", "file", "content", "data", "android.resource", "filesystem");
+    /** Data an intent must not carry to another app: local files and content, script, inline documents. */
+    private static final Set<String> LOCAL_DATA = Set.of(
+        "file",
+        "content",
+        "android.resource",
+        "javascript",
+        "data",
+        "blob",
+        "filesystem"
+    );
+
+    /**
+     * The longest address handed to another app. Binder refuses a transaction over about 1 MB with
+     * an exception, and no link a site means for an app comes near this.
+     */
+    static final int MAX_HAND_OFF_LENGTH = 8 * 1024;
 
     /**
      * @param url the navigation's address as the web view reports it
-     * @param mainFrame whether the navigation is of the top-level page
+     * @param mainFrame whether the navigation lands in the top-level page
+     * @param userAsked whether the user started the navigation (see {@link NavigationGestures})
      * @param appSchemeLinksEnabled whether addresses for other apps may be handed to the system
      */
-    public static LinkDecision decide(String url, boolean mainFrame, boolean appSchemeLinksEnabled) {
+    public static LinkDecision decide(String url, boolean mainFrame, boolean userAsked, boolean appSchemeLinksEnabled) {
         if (url == null) {
             return LinkDecision.BLOCKED;
         }
@@ -43,13 +59,32 @@ public final class LinkPolicy {
         if (IN_VIEW.contains(scheme)) {
             return LinkDecision.LOAD;
         }
-        if (!mainFrame || !appSchemeLinksEnabled) {
+        if (!mainFrame || !userAsked || address.length() > MAX_HAND_OFF_LENGTH) {
+            return LinkDecision.BLOCKED;
+        }
+        if (scheme.equals("http")) {
+            // The overlay refuses cleartext; the user's browser decides what to do with it.
+            return LinkDecision.viewExternally(address);
+        }
+        if (!appSchemeLinksEnabled) {
             return LinkDecision.BLOCKED;
         }
         if (scheme.equals("intent")) {
-            return LinkDecision.openIntent(address, httpsFallback(address));
+            IntentUri intent = IntentUri.read(address);
+            if (intent == null || isLocalData(intent.dataScheme)) {
+                return LinkDecision.BLOCKED;
+            }
+            return LinkDecision.openIntent(address, intent.httpsFallback);
         }
         return LinkDecision.viewExternally(address);
+    }
+
+    /**
+     * Whether an intent whose data has this scheme must not be launched. The glue asks again of
+     * the intent the platform parsed.
+     */
+    public static boolean isLocalData(String scheme) {
+        return scheme != null && LOCAL_DATA.contains(scheme.trim().toLowerCase(Locale.ROOT));
     }
 
     /**
@@ -91,43 +126,6 @@ public final class LinkPolicy {
             }
         }
         return address.substring(0, colon).toLowerCase(Locale.ROOT);
-    }
-
-    /**
-     * The intent's browser fallback when it is an https address with a host, else null. Only an
-     * https fallback is loaded: the overlay shows a secure site, and any other scheme (script,
-     * files, plain http) would let an intent smuggle in what a direct link is refused.
-     */
-    static String httpsFallback(String intentUri) {
-        // Android reads the extras from the last '#' on, and only when it starts "#Intent;".
-        int fragment = intentUri.lastIndexOf('#');
-        if (fragment < 0 || !intentUri.startsWith(INTENT_FRAGMENT, fragment)) {
-            return null;
-        }
-        String fallback = null;
-        for (String part : intentUri.substring(fragment + INTENT_FRAGMENT.length()).split(";", -1)) {
-            if (part.equals("end")) {
-                break;
-            }
-            int equals = part.indexOf('=');
-            // Keys are escaped like values; a later extra of the same name replaces an earlier one.
-            if (part.startsWith("S.") && equals > 0 && FALLBACK_EXTRA.equals(percentDecode(part.substring(2, equals)))) {
-                fallback = percentDecode(part.substring(equals + 1));
-            }
-        }
-        if (fallback == null || !fallback.equals(normalise(fallback))) {
-            return null;
-        }
-        try {
-            URI uri = new URI(fallback);
-            String host = uri.getHost();
-            if ("https".equalsIgnoreCase(uri.getScheme()) && host != null && !host.isEmpty()) {
-                return fallback;
-            }
-        } catch (URISyntaxException notAnAddress) {
-            // not loaded
-        }
-        return null;
     }
 
     /**

@@ -1,6 +1,7 @@
 package app.mirovenda.webview;
 
 import android.net.Uri;
+import android.util.Log;
 import android.view.View;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
@@ -8,6 +9,8 @@ import android.webkit.WebView;
 
 /** File inputs and full-screen video for the overlay's page. */
 final class OverlayChromeClient extends WebChromeClient {
+
+    private static final String TAG = "WebViewOverlay";
 
     private final OverlayController controller;
     private final FileChooser fileChooser;
@@ -24,11 +27,25 @@ final class OverlayChromeClient extends WebChromeClient {
 
     @Override
     public void onShowCustomView(View view, CustomViewCallback callback) {
-        controller.enterFullScreen(view, callback);
+        try {
+            controller.enterFullScreen(view, callback);
+        } catch (RuntimeException failure) {
+            // A page's video must not take the app down; it leaves full screen instead.
+            Log.w(TAG, "Full screen could not be entered", failure);
+            try {
+                controller.leaveFullScreen(true);
+            } catch (RuntimeException stillFailing) {
+                Log.w(TAG, "Full screen could not be left", stillFailing);
+            }
+        }
     }
 
     @Override
     public void onHideCustomView() {
-        controller.leaveFullScreen(false);
+        try {
+            controller.leaveFullScreen(false);
+        } catch (RuntimeException failure) {
+            Log.w(TAG, "Full screen could not be left", failure);
+        }
     }
 }

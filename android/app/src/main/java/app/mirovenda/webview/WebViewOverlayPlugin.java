@@ -1,13 +1,16 @@
 package app.mirovenda.webview;
 
-import android.content.Intent;
+import android.os.SystemClock;
 import android.util.Log;
 import android.webkit.CookieManager;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebView;
 import androidx.activity.result.contract.ActivityResultContracts;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
@@ -20,21 +23,57 @@ public class WebViewOverlayPlugin extends Plugin {
 
     private static final String TAG = "WebViewOverlay";
 
+    /**
+     * Deaths of the shell's renderer, across the activities it rebuilds: the process outlives
+     * them, and a shell that keeps dying must not be rebuilt in a loop.
+     */
+    private static final RecoveryGuard SHELL_RECOVERY = new RecoveryGuard(SystemClock::elapsedRealtime, RecoveryGuard.DEFAULT_WINDOW_MILLIS);
+
     private OverlayController controller;
 
     @Override
     public void load() {
-        // Runs while the activity is being created, which is when an activity-result launcher
-        // has to be registered.
+        // Runs while the activity is being created, which is when activity-result launchers (the
+        // file picker's, and the storage permission's for downloads on Android 8 and 9) have to
+        // be registered.
         FileChooser fileChooser = new FileChooser();
         fileChooser.attach(
             bridge.registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), result ->
                 fileChooser.onResult(result.getResultCode(), result.getData())
             )
         );
-        controller = new OverlayController(getActivity(), bridge.getWebView(), fileChooser, () ->
+        SiteDownloads downloads = new SiteDownloads(getActivity());
+        downloads.attach(bridge.registerForActivityResult(new ActivityResultContracts.RequestPermission(), downloads::onPermissionResult));
+        controller = new OverlayController(getActivity(), bridge.getWebView(), fileChooser, downloads, () ->
             notifyListeners("back", new JSObject())
         );
+        // Capacitor's own web view client ends the app when the shell's renderer dies, unless a
+        // listener takes the death.
+        bridge.addWebViewListener(
+            new WebViewListener() {
+                @Override
+                public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
+                    return shellRendererGone(webView, detail);
+                }
+            }
+        );
+    }
+
+    private boolean shellRendererGone(WebView webView, RenderProcessGoneDetail detail) {
+        if (webView != bridge.getWebView()) {
+            return false;
+        }
+        Log.w(TAG, "The shell's renderer is gone (crashed: " + detail.didCrash() + ")");
+        controller.shellGone();
+        // Rebuilding the activity brings up a new shell, which opens the overlay again; Capacitor
+        // destroys the dead web view with the old activity.
+        if (SHELL_RECOVERY.recordDeath()) {
+            getActivity().recreate();
+        } else {
+            Log.w(TAG, "The shell's renderer died twice in a row; closing instead of rebuilding it again");
+            getActivity().finish();
+        }
+        return true;
     }
 
     @PluginMethod
@@ -80,14 +119,20 @@ public class WebViewOverlayPlugin extends Plugin {
 
     @Override
     protected void handleOnPause() {
+        controller.onPause();
         // The web view writes cookies to disk lazily; a sign-in must survive the app being killed
         // in the background.
         CookieManager.getInstance().flush();
     }
 
     @Override
+    protected void handleOnResume() {
+        controller.onResume();
+    }
+
+    @Override
     protected void handleOnDestroy() {
-        controller.close();
+        controller.onDestroy();
     }
 
     private void onMainThread(PluginCall call, Runnable work) {

@@ -20,8 +20,9 @@ import org.junit.Test;
 /**
  * A page may hand the app any intent: URI. What keeps it from the app's private components, and
  * from anyone else's, is in code that needs a device to run, so it is checked in the sources: the
- * one place that launches a page's address strips the component and the selector and asks for a
- * BROWSABLE activity, and the app offers no component of its own to such an intent.
+ * one place that launches a page's address strips the component and the selector, checks the
+ * parsed intent's data for local files again, and asks for a BROWSABLE activity, and the app
+ * offers no component of its own to such an intent.
  */
 public class IntentIsolationScanTest {
 
@@ -59,7 +60,13 @@ public class IntentIsolationScanTest {
         int launched = code.indexOf("startActivity(");
         assertTrue("parses intent: URIs", parsed >= 0);
         assertTrue("launches once", launched > parsed && code.indexOf("startActivity(", launched + 1) < 0);
-        for (String step : List.of("setComponent(null)", "setSelector(null)", "addCategory(Intent.CATEGORY_BROWSABLE)")) {
+        List<String> steps = List.of(
+            "setComponent(null)",
+            "setSelector(null)",
+            "LinkPolicy.isLocalData(intent.getScheme())",
+            "addCategory(Intent.CATEGORY_BROWSABLE)"
+        );
+        for (String step : steps) {
             int at = code.indexOf(step, parsed);
             assertTrue(step + " between parsing and launching", at > parsed && at < launched);
         }

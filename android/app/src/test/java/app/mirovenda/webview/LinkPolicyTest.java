@@ -16,7 +16,9 @@ public class LinkPolicyTest {
     private static final Object[][] MAIN_FRAME_LINKS = {
         // address, action, fallback loaded if no app takes an intent
         { "https://mirovenda.example/orders", LOAD, null },
-        { "http://mirovenda.example/", LOAD, null },
+        // Plain http goes to the user's browser: the overlay refuses cleartext.
+        { "http://mirovenda.example/", VIEW, null },
+        { "HTTP://mirovenda.example/a?b=c", VIEW, null },
         { "HTTPS://MIROVENDA.EXAMPLE/", LOAD, null },
         { "about:blank", LOAD, null },
         { "blob:https://mirovenda.example/5f0c", LOAD, null },
@@ -42,6 +44,8 @@ public class LinkPolicyTest {
         { "Content://media/external/images/1", BLOCK, null },
         { "data:text/html,<script>alert(1)</script>", BLOCK, null },
         { "DATA:text/html;base64,PHNjcmlwdD4=", BLOCK, null },
+        { "android.resource://app.mirovenda/raw/x", BLOCK, null },
+        { "filesystem:https://mirovenda.example/temporary/x", BLOCK, null },
 
         // Not an address with a scheme at all.
         { "", BLOCK, null },
@@ -66,10 +70,39 @@ public class LinkPolicyTest {
         { "intent:#Intent;package=com.victim;component=com.victim/.Private;S.browser_fallback_url=https%3A%2F%2Fok.example%2F;end", INTENT, "https://ok.example/" },
         { "intent:#Intent;SEL;component=com.victim/.Private;end", INTENT, null },
         { "intent:#Intent;action=android.intent.action.VIEW;SEL;package=com.victim;end", INTENT, null },
-        { "intent://x#Intent;scheme=content;launchFlags=0x3;end", INTENT, null },
+
+        // An intent must not point another app at local data, however the data is spelt: the
+        // platform builds it from the part before '#' and the scheme item.
+        { "intent://x#Intent;scheme=content;launchFlags=0x3;end", BLOCK, null },
+        { "intent:///sdcard/Download/x.pdf#Intent;scheme=file;type=application/pdf;end", BLOCK, null },
+        { "intent:file:///data/data/app.mirovenda/app_webview/Cookies#Intent;end", BLOCK, null },
+        { "intent:FILE:///sdcard/x#Intent;action=android.intent.action.VIEW;end", BLOCK, null },
+        { "intent://x#Intent;scheme=fil%65;end", BLOCK, null },
+        { "intent://x#Intent;scheme=File;end", BLOCK, null },
+        { "intent://x#Intent;scheme=https;scheme=file;end", BLOCK, null },
+        { "intent://media/external/images/1#Intent;scheme=content;S.browser_fallback_url=https%3A%2F%2Fok.example%2F;end", BLOCK, null },
+        { "intent://app.mirovenda/raw/x#Intent;scheme=android.resource;end", BLOCK, null },
+        { "intent:javascript:alert(1)#Intent;end", BLOCK, null },
+        { "intent:data:text/html,x#Intent;end", BLOCK, null },
+        { "intent://x#Intent;scheme=file:x;end", BLOCK, null },
+        // ...and reads it as the platform does, so these carry no local data.
+        { "intent://x#Intent;SEL;scheme=file;end", INTENT, null },
+        { "intent://x#Intent;scheme=upi;end;scheme=file", INTENT, null },
+        { "intent:#Intent;scheme=file;end", BLOCK, null },
+        { "intent:foo/file:x#Intent;end", INTENT, null },
+        { "intent:file:///sdcard/x", INTENT, null },
+        { "intent:file:///sdcard/x#action(android.intent.action.VIEW)", INTENT, null },
+        // Extras that never end make the platform's parser run off the end; nothing is launched.
+        { "intent://x#Intent;scheme=upi", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;", BLOCK, null },
+        { "intent://x#Intent;scheme=fil%6;end", BLOCK, null },
+        // Malformed numbers are the platform's to refuse; the glue catches what it throws.
+        { "intent://x#Intent;scheme=upi;launchFlags=0xZZ;i.n=1e99;end", INTENT, null },
 
         // Only an https fallback with a host is kept.
         { "intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end", INTENT, null },
+        { "intent://x#Intent;scheme=app;endgame;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end", INTENT, null },
+        { "intent://x#Intent;scheme=app;SEL;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end", INTENT, null },
         { "intent://x#Intent;scheme=app;S.browser_fallback_url=JavaScript:alert(1);end", INTENT, null },
         { "intent://x#Intent;scheme=app;S.browser_fallback_url=http%3A%2F%2Fmirovenda.example%2F;end", INTENT, null },
         { "intent://x#Intent;scheme=app;S.browser_fallback_url=file%3A%2F%2F%2Fsdcard%2Fx.html;end", INTENT, null },
@@ -104,10 +137,10 @@ public class LinkPolicyTest {
     };
 
     @Test
-    public void decidesEachMainFrameLink() {
+    public void decidesEachLinkTheUserTapped() {
         for (Object[] row : MAIN_FRAME_LINKS) {
             String url = (String) row[0];
-            LinkDecision decision = LinkPolicy.decide(url, true, true);
+            LinkDecision decision = LinkPolicy.decide(url, true, true, true);
             assertEquals(url, row[1], decision.action);
             assertEquals(url, row[2], decision.fallbackUrl);
             if (decision.action == INTENT || decision.action == VIEW) {
@@ -117,18 +150,32 @@ public class LinkPolicyTest {
     }
 
     @Test
-    public void framesAndDisabledAppLinksNeverLaunchAnApp() {
+    public void noAppStartsWithoutTheUserFromAFrameOrWithAppLinksOff() {
         for (Object[] row : MAIN_FRAME_LINKS) {
             String url = (String) row[0];
             Action inView = row[1] == LOAD ? LOAD : BLOCK;
-            assertEquals("frame " + url, inView, LinkPolicy.decide(url, false, true).action);
-            assertEquals("disabled " + url, inView, LinkPolicy.decide(url, true, false).action);
+            assertEquals("scripted " + url, inView, LinkPolicy.decide(url, true, false, true).action);
+            assertEquals("frame " + url, inView, LinkPolicy.decide(url, false, true, true).action);
+            // The browser for plain http is no app link.
+            boolean http = url.regionMatches(true, 0, "http:", 0, 5);
+            assertEquals("disabled " + url, http ? VIEW : inView, LinkPolicy.decide(url, true, true, false).action);
         }
     }
 
     @Test
+    public void handsOffNoAddressLongerThanTheBound() {
+        String query = "x".repeat(LinkPolicy.MAX_HAND_OFF_LENGTH);
+        for (String url : new String[] { "market://details?id=" + query, "http://a.example/?" + query, "intent://x?" + query + "#Intent;scheme=upi;end" }) {
+            assertEquals(url.substring(0, 12), BLOCK, LinkPolicy.decide(url, true, true, true).action);
+        }
+        // In the view, long addresses are the web view's affair.
+        assertEquals(LOAD, LinkPolicy.decide("https://a.example/?" + query, true, false, true).action);
+        assertEquals(VIEW, LinkPolicy.decide("tel:" + "1".repeat(LinkPolicy.MAX_HAND_OFF_LENGTH - 4), true, true, true).action);
+    }
+
+    @Test
     public void blocksANullAddress() {
-        LinkDecision decision = LinkPolicy.decide(null, true, true);
+        LinkDecision decision = LinkPolicy.decide(null, true, true, true);
         assertEquals(BLOCK, decision.action);
         assertNull(decision.uri);
     }

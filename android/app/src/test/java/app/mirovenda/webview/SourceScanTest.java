@@ -61,8 +61,11 @@ public class SourceScanTest {
             String code = source.getValue();
             String file = source.getKey().toString();
             assertFalse(file, code.contains("addJavascriptInterface"));
-            assertFalse(file + " overrides onReceivedSslError", code.contains("onReceivedSslError"));
             assertFalse(file + " proceeds past an SSL error", Pattern.compile("\\.proceed\\s*\\(").matcher(code).find());
+            Matcher sslHandler = Pattern.compile("void onReceivedSslError\\([^)]*\\)\\s*\\{([^}]*)\\}").matcher(code);
+            while (sslHandler.find()) {
+                assertTrue(file + " handles a certificate error without cancelling the load", sslHandler.group(1).contains("handler.cancel();"));
+            }
             // Parsing intent: URIs with this flag would keep a page's URI-permission grants.
             assertFalse(file, code.contains("URI_ALLOW_UNSAFE"));
             // Removed from the web view in Android 13.
@@ -70,18 +73,54 @@ public class SourceScanTest {
         }
     }
 
-    @Test
-    public void theManifestAsksForTheNetworkOnly() throws IOException {
+    private static String manifest() throws IOException {
         Path manifest = MAIN_SOURCES.getParent().resolve("AndroidManifest.xml");
-        String xml = new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+        return new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+    }
 
+    @Test
+    public void theManifestAsksForTheNetworkAndStorageOnlyWhereDownloadsNeedIt() throws IOException {
+        String xml = manifest();
         List<String> permissions = new ArrayList<>();
-        Matcher matcher = Pattern.compile("<uses-permission[^>]*android:name=\"([^\"]+)\"").matcher(xml);
+        Matcher matcher = Pattern.compile("<uses-permission\\b[^>]*>").matcher(xml);
         while (matcher.find()) {
-            permissions.add(matcher.group(1));
+            permissions.add(matcher.group().replaceAll("\\s+", " "));
         }
-        assertEquals(List.of("android.permission.INTERNET"), permissions);
+        assertEquals(
+            List.of(
+                "<uses-permission android:name=\"android.permission.INTERNET\" />",
+                "<uses-permission android:name=\"android.permission.ACCESS_NETWORK_STATE\" />",
+                "<uses-permission android:name=\"android.permission.WRITE_EXTERNAL_STORAGE\" android:maxSdkVersion=\"28\" />"
+            ),
+            permissions
+        );
         assertTrue(xml.contains("android:enableOnBackInvokedCallback=\"true\""));
         assertTrue(xml.contains("android:windowSoftInputMode=\"adjustResize\""));
+    }
+
+    /** The web view's cookies, storage and cache hold the sign-in; none of it may leave the phone. */
+    @Test
+    public void theAppsDataStaysOutOfBackupsAndTransfersAndNoFileIsShared() throws IOException {
+        String xml = manifest();
+        assertTrue(xml.contains("android:allowBackup=\"false\""));
+        assertTrue(xml.contains("android:fullBackupContent=\"@xml/backup_rules\""));
+        assertTrue(xml.contains("android:dataExtractionRules=\"@xml/data_extraction_rules\""));
+        assertFalse("no FileProvider", xml.contains("<provider"));
+
+        Path res = MAIN_SOURCES.getParent().resolve("res/xml");
+        String backup = new String(Files.readAllBytes(res.resolve("backup_rules.xml")), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+        String extraction = new String(Files.readAllBytes(res.resolve("data_extraction_rules.xml")), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+        assertFalse(backup.contains("<include") || extraction.contains("<include"));
+        assertTrue(backup.contains("<exclude domain=\"root\" />"));
+        for (String section : List.of("cloud-backup", "device-transfer")) {
+            Matcher rules = Pattern.compile("(?s)<" + section + ">(.*?)</" + section + ">").matcher(extraction);
+            assertTrue(section, rules.find());
+            // The root holds app_webview, the cache, databases and shared_prefs; the device-
+            // protected root and external files are apart from it.
+            for (String domain : List.of("root", "device_root", "external")) {
+                assertTrue(section + " excludes " + domain, rules.group(1).contains("<exclude domain=\"" + domain + "\" />"));
+            }
+        }
+        assertFalse("the template's FileProvider paths are gone", Files.exists(res.resolve("file_paths.xml")));
     }
 }

@@ -1,0 +1,293 @@
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hostFile, isPlaceholderHost, readAppSettings } from './app-settings.js';
+import {
+  checkKeystore,
+  keystorePropertiesPath,
+  parseProperties,
+  signingFrom,
+  versionCodeOf,
+} from './release.js';
+
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+const hasKeytool = (() => {
+  try {
+    execFileSync('keytool', ['-help'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+describe('versionCodeOf', () => {
+  it.each([
+    ['0.1.0', 100],
+    ['1.2.3', 10203],
+    ['1.10.0', 11000],
+    ['12.0.99', 120099],
+    ['209999.99.99', 2099999999],
+  ])('%s has version code %i', (version, code) => {
+    expect(versionCodeOf(version)).toBe(code);
+  });
+
+  it.each([
+    ['two parts', '1.2', /MAJOR\.MINOR\.PATCH/],
+    ['a pre-release suffix', '1.2.3-beta.1', /no suffix/],
+    ['build metadata', '1.2.3+7', /no suffix/],
+    ['a minor of 100, which would collide with the next major', '1.100.0', /from 0 to 99/],
+    ['a leading zero', '01.2.3', /MAJOR\.MINOR\.PATCH/],
+    ['a v prefix', 'v1.2.3', /MAJOR\.MINOR\.PATCH/],
+    ['0.0.0, whose code 0 the store refuses', '0.0.0', /version code 0, outside 1 to 2100000000/],
+    ['a major past the largest code', '210001.0.0', /outside 1 to 2100000000/],
+  ])('refuses %s', (_name, version, message) => {
+    expect(() => versionCodeOf(version)).toThrow(message);
+  });
+});
+
+describe('parseProperties', () => {
+  it.each([
+    ['key=value', 'storeFile=upload.jks', 'upload.jks'],
+    ['key: value', 'storeFile: upload.jks', 'upload.jks'],
+    ['key value', 'storeFile   upload.jks', 'upload.jks'],
+    ['spaces around =', '  storeFile = upload.jks', 'upload.jks'],
+    ['an escaped Windows path', 'storeFile=C\\:\\\\keys\\\\upload.jks', 'C:\\keys\\upload.jks'],
+    ['a continued line', 'storeFile=/home/me/\\\n    keys/upload.jks', '/home/me/keys/upload.jks'],
+    ['a unicode escape', 'storeFile=caf\\u00e9.jks', 'café.jks'],
+    ['an = inside the value', 'storeFile=a=b.jks', 'a=b.jks'],
+    ['CRLF line ends', 'storeFile=upload.jks\r\nkeyAlias=x\r\n', 'upload.jks'],
+  ])('reads %s', (_name, text, storeFile) => {
+    expect(parseProperties(text).get('storeFile')).toBe(storeFile);
+  });
+
+  it('skips comments and blank lines, and keeps a password with # or ! inside', () => {
+    const parsed = parseProperties('# the key\n! old style\n\nstorePassword=a#b!c\n');
+    expect([...parsed]).toEqual([['storePassword', 'a#b!c']]);
+  });
+});
+
+describe('signingFrom', () => {
+  let base: string;
+  let keystore: string;
+  beforeAll(async () => {
+    base = await mkdtemp(join(tmpdir(), 'mirovenda-release-'));
+    keystore = join(base, 'upload.p12');
+    await writeFile(keystore, '');
+  });
+  afterAll(async () => {
+    await rm(base, { recursive: true, force: true });
+  });
+
+  const allEnv = () => ({
+    MIROVENDA_KEYSTORE: keystore,
+    MIROVENDA_KEYSTORE_PASSWORD: 'store secret',
+    MIROVENDA_KEY_ALIAS: 'upload',
+    MIROVENDA_KEY_PASSWORD: 'key secret',
+  });
+
+  it('takes all four from the environment', () => {
+    expect(signingFrom(allEnv(), undefined)).toEqual({
+      storeFile: keystore,
+      storePassword: 'store secret',
+      keyAlias: 'upload',
+      keyPassword: 'key secret',
+    });
+  });
+
+  it('takes each setting from the environment before the properties file', () => {
+    const file = `storeFile=${keystore}\nstorePassword=from file\nkeyAlias=upload\nkeyPassword=from file\n`;
+    expect(
+      signingFrom({ MIROVENDA_KEY_PASSWORD: 'from env', MIROVENDA_KEYSTORE_PASSWORD: '' }, file),
+    ).toEqual({
+      storeFile: keystore,
+      storePassword: 'from file',
+      keyAlias: 'upload',
+      keyPassword: 'from env',
+    });
+  });
+
+  it('reads a relative storeFile from android/ and a relative MIROVENDA_KEYSTORE from the project', () => {
+    const file = 'storeFile=upload.jks\nstorePassword=p\nkeyAlias=a\nkeyPassword=p\n';
+    expect(() => signingFrom({}, file)).toThrow(
+      `release: the keystore ${join(projectRoot, 'android', 'upload.jks')} (storeFile in android/keystore.properties) is not a file`,
+    );
+    expect(() =>
+      signingFrom({ ...allEnv(), MIROVENDA_KEYSTORE: 'keys/upload.jks' }, undefined),
+    ).toThrow(
+      `release: the keystore ${join(projectRoot, 'keys', 'upload.jks')} (MIROVENDA_KEYSTORE) is not a file`,
+    );
+  });
+
+  it.each([
+    [
+      'nothing at all',
+      () => ({}),
+      undefined,
+      'release: no upload key to sign with: set MIROVENDA_KEYSTORE, MIROVENDA_KEYSTORE_PASSWORD, MIROVENDA_KEY_ALIAS, MIROVENDA_KEY_PASSWORD (or write them as storeFile, storePassword, keyAlias and keyPassword in android/keystore.properties)',
+    ],
+    [
+      'a file without the passwords',
+      () => ({}),
+      'storeFile=/k.jks\nkeyAlias=upload\n',
+      'release: no upload key to sign with: set MIROVENDA_KEYSTORE_PASSWORD (or storePassword), MIROVENDA_KEY_PASSWORD (or keyPassword) (android/keystore.properties lacks them too)',
+    ],
+    [
+      'an empty variable',
+      () => ({ ...allEnv(), MIROVENDA_KEY_ALIAS: '' }),
+      undefined,
+      'MIROVENDA_KEY_ALIAS',
+    ],
+  ])(
+    'names what is missing, in one line, for %s',
+    (_name, env: () => NodeJS.ProcessEnv, file, message) => {
+      let thrown: unknown;
+      try {
+        signingFrom(env(), file);
+      } catch (error) {
+        thrown = error;
+      }
+      expect((thrown as Error).message).toContain(message);
+      expect((thrown as Error).message).not.toContain('\n');
+    },
+  );
+});
+
+describe.skipIf(!hasKeytool)('checkKeystore', () => {
+  let base: string;
+  let keystore: string;
+  beforeAll(async () => {
+    base = await mkdtemp(join(tmpdir(), 'mirovenda-keystore-'));
+    keystore = join(base, 'upload.p12');
+    execFileSync('keytool', [
+      '-genkeypair',
+      '-keystore',
+      keystore,
+      '-storetype',
+      'PKCS12',
+      '-storepass',
+      'right password',
+      '-alias',
+      'upload',
+      '-keyalg',
+      'EC',
+      '-dname',
+      'CN=mirovenda test',
+      '-validity',
+      '1',
+    ]);
+  }, 30_000);
+  afterAll(async () => {
+    await rm(base, { recursive: true, force: true });
+  });
+
+  const signing = (change: { storePassword?: string; keyAlias?: string }) => ({
+    storeFile: keystore,
+    storePassword: 'right password',
+    keyAlias: 'upload',
+    keyPassword: 'right password',
+    ...change,
+  });
+
+  it('accepts the key with its password', async () => {
+    await expect(checkKeystore(signing({}))).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong password', { storePassword: 'wrong' }, /does not give key "upload": .*password/i],
+    [
+      'an alias the keystore lacks',
+      { keyAlias: 'other' },
+      /does not give key "other": .*other.*not exist/i,
+    ],
+  ])('refuses %s, in one line', async (_name, change, message) => {
+    const failure = await checkKeystore(signing(change)).catch((error: Error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(message);
+    expect((failure as Error).message).not.toContain('\n');
+  });
+});
+
+function releaseRun(
+  change: NodeJS.ProcessEnv,
+): Promise<{ code: number; stdout: string; stderr: string }> {
+  const env = {
+    ...Object.fromEntries(
+      Object.entries(process.env).filter(
+        ([name]) => !name.startsWith('MIROVENDA_') && name !== 'SERVICE_HOST',
+      ),
+    ),
+    ...change,
+  };
+  const tsx = join(projectRoot, 'node_modules', '.bin', 'tsx');
+  return new Promise((resolve) =>
+    execFile(
+      tsx,
+      [join(projectRoot, 'tools', 'build', 'release.ts')],
+      { env },
+      (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
+    ),
+  );
+}
+
+describe('npm run release, before anything is built', () => {
+  it.skipIf(existsSync(keystorePropertiesPath))(
+    'stops without a key, with one line naming the settings',
+    async () => {
+      const result = await releaseRun({});
+      expect(result.code).toBe(1);
+      expect(result.stdout).toBe('');
+      expect(result.stderr.trim().split('\n')).toEqual([
+        expect.stringMatching(
+          /^release: no upload key to sign with: set MIROVENDA_KEYSTORE, MIROVENDA_KEYSTORE_PASSWORD, MIROVENDA_KEY_ALIAS, MIROVENDA_KEY_PASSWORD /,
+        ),
+      ]);
+    },
+  );
+
+  const placeholder = isPlaceholderHost(readAppSettings(projectRoot, {}).serviceHost.host);
+  it.skipIf(!hasKeytool || !placeholder)(
+    'with a key, stops at the placeholder host, with one line saying where to set it',
+    async () => {
+      const base = await mkdtemp(join(tmpdir(), 'mirovenda-release-host-'));
+      try {
+        const keystore = join(base, 'upload.p12');
+        execFileSync('keytool', [
+          '-genkeypair',
+          '-keystore',
+          keystore,
+          '-storetype',
+          'PKCS12',
+          '-storepass',
+          'secret',
+          '-alias',
+          'upload',
+          '-keyalg',
+          'EC',
+          '-dname',
+          'CN=mirovenda test',
+          '-validity',
+          '1',
+        ]);
+        const result = await releaseRun({
+          MIROVENDA_KEYSTORE: keystore,
+          MIROVENDA_KEYSTORE_PASSWORD: 'secret',
+          MIROVENDA_KEY_ALIAS: 'upload',
+          MIROVENDA_KEY_PASSWORD: 'secret',
+        });
+        expect(result.code).toBe(1);
+        expect(result.stdout).toBe('');
+        const lines = result.stderr.trim().split('\n');
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toMatch(/^release: /);
+        expect(lines[0]).toContain(`serviceHost in ${hostFile} is still the placeholder`);
+      } finally {
+        await rm(base, { recursive: true, force: true });
+      }
+    },
+    30_000,
+  );
+});

@@ -1,0 +1,176 @@
+import { execFile, execFileSync } from 'node:child_process';
+import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const setup = fileURLToPath(new URL('./setup.sh', import.meta.url));
+// Found once with the real PATH; each run gets a PATH of stand-in tools only.
+const bash = execFileSync('sh', ['-c', 'command -v bash'], { encoding: 'utf8' }).trim();
+const asRoot = process.getuid?.() === 0;
+
+let base: string;
+let jar: string;
+
+/** A folder holding stand-ins for the named tools; `javac` says the given version. */
+async function machineWith(
+  name: string,
+  tools: string[],
+  javac = 'javac 17.0.15',
+): Promise<string> {
+  const dir = join(base, name);
+  await mkdir(dir);
+  for (const tool of tools) {
+    const path = join(dir, tool);
+    await writeFile(path, `#!/bin/sh\n${tool === 'javac' ? `echo "${javac}"` : 'exit 0'}\n`);
+    await chmod(path, 0o755);
+  }
+  return dir;
+}
+
+async function osRelease(name: string, text: string): Promise<string> {
+  const path = join(base, `${name}.os-release`);
+  await writeFile(path, text);
+  return path;
+}
+
+function dryRun(env: NodeJS.ProcessEnv): Promise<{ code: number; output: string }> {
+  return new Promise((resolve) => {
+    execFile(bash, [setup, '--dry-run'], { env }, (error, stdout, stderr) =>
+      resolve({ code: error ? Number(error.code) : 0, output: stdout + stderr }),
+    );
+  });
+}
+
+beforeAll(async () => {
+  base = await mkdtemp(join(tmpdir(), 'mirovenda-setup-'));
+  jar = join(base, 'some.jar');
+  await writeFile(jar, '');
+});
+afterAll(async () => {
+  await rm(base, { recursive: true, force: true });
+});
+
+const debian = 'PRETTY_NAME="Debian GNU/Linux 12 (bookworm)"\nID=debian\n';
+const ubuntu = 'NAME="Ubuntu"\nID=ubuntu\nID_LIKE=debian\n';
+const mint = 'NAME="Linux Mint"\nID=linuxmint\nID_LIKE="ubuntu debian"\n';
+const fedora = 'NAME="Fedora Linux"\nID=fedora\n';
+const apt = ['apt-get', 'sudo'];
+const everything = [...apt, 'chromium', 'javac', 'java', 'openssl'];
+const sudo = asRoot ? '' : 'sudo ';
+
+describe('npm run setup -- --dry-run', () => {
+  it.each([
+    {
+      name: 'a fresh Debian: all four, through apt-get',
+      os: debian,
+      tools: apt,
+      jars: false,
+      installs: 'chromium default-jdk-headless junit4 openssl',
+    },
+    {
+      name: "a fresh Ubuntu: Ubuntu's Chromium package",
+      os: ubuntu,
+      tools: apt,
+      jars: false,
+      installs: 'chromium-browser default-jdk-headless junit4 openssl',
+    },
+    {
+      name: 'an Ubuntu derivative',
+      os: mint,
+      tools: [...apt, 'javac', 'java', 'openssl'],
+      jars: true,
+      installs: 'chromium-browser',
+    },
+    {
+      name: 'a JDK older than 17',
+      os: debian,
+      tools: everything,
+      javac: 'javac 11.0.22',
+      jars: true,
+      installs: 'default-jdk-headless',
+    },
+    {
+      name: 'a Java 8 JDK',
+      os: debian,
+      tools: everything,
+      javac: 'javac 1.8.0_292',
+      jars: true,
+      installs: 'default-jdk-headless',
+    },
+    {
+      name: 'only Chromium missing, but CHROMIUM_PATH set',
+      os: debian,
+      tools: [...apt, 'javac', 'java', 'openssl'],
+      jars: true,
+      chromiumPath: '/opt/chromium/chrome',
+      installs: undefined,
+    },
+    {
+      name: 'everything there',
+      os: debian,
+      tools: everything,
+      jars: true,
+      installs: undefined,
+    },
+  ])('$name', async ({ name, os, tools, javac, jars, chromiumPath, installs }) => {
+    const env: NodeJS.ProcessEnv = {
+      PATH: await machineWith(name.replace(/\W+/g, '-'), tools, javac),
+      SETUP_OS_RELEASE: await osRelease(name.replace(/\W+/g, '-'), os),
+      JUNIT_JAR: jars ? jar : join(base, 'none.jar'),
+      HAMCREST_JAR: jars ? jar : join(base, 'none.jar'),
+      ...(chromiumPath ? { CHROMIUM_PATH: chromiumPath } : {}),
+    };
+    const { code, output } = await dryRun(env);
+    expect(code).toBe(0);
+    const lines = output.split('\n');
+    const install = lines.filter((line) => line.includes('apt-get install'));
+    if (installs === undefined) {
+      expect(install).toEqual([]);
+      expect(output).toMatch(/nothing to install/);
+    } else {
+      expect(install).toEqual([
+        `setup: would run: ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends ${installs}`,
+      ]);
+      expect(lines).toContain(
+        `setup: would run: ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get update -qq`,
+      );
+    }
+    // The npm dependencies come after the system's, then the same check as the tests'.
+    expect(lines.slice(-3, -1)).toEqual([
+      'setup: would run: npm ci --no-audit --no-fund',
+      'setup: would run: npm run --silent preflight',
+    ]);
+  });
+
+  it('elsewhere says what to install by hand, still installs the npm dependencies, and fails', async () => {
+    const { code, output } = await dryRun({
+      PATH: await machineWith('fedora', ['javac', 'java']),
+      SETUP_OS_RELEASE: await osRelease('fedora', fedora),
+      JUNIT_JAR: jar,
+      HAMCREST_JAR: jar,
+    });
+    expect(code).toBe(1);
+    expect(output).not.toMatch(/apt-get/);
+    expect(output).toMatch(/not Debian or Ubuntu, so install these yourself/);
+    expect(output.match(/^ {2}- .*/gm)).toEqual([
+      '  - Chromium or Chrome (or set CHROMIUM_PATH to its binary)',
+      '  - openssl',
+    ]);
+    expect(output).toMatch(/would run: npm ci/);
+  });
+
+  it('refuses an unknown argument without doing anything', async () => {
+    const result = await new Promise<{ code: number; output: string }>((resolve) =>
+      execFile(bash, [setup, '--yes'], (error, stdout, stderr) =>
+        resolve({ code: error ? Number(error.code) : 0, output: stdout + stderr }),
+      ),
+    );
+    expect(result).toEqual({
+      code: 2,
+      output:
+        'setup: unknown argument --yes; it takes only --dry-run (npm run setup -- --dry-run)\n',
+    });
+  });
+});
