@@ -24,6 +24,27 @@ const hasKeytool = (() => {
   }
 })();
 
+/** A throwaway PKCS12 keystore with one EC key, `upload`, valid for a day. */
+function makeKeystore(keystore: string, password: string): void {
+  execFileSync('keytool', [
+    '-genkeypair',
+    '-keystore',
+    keystore,
+    '-storetype',
+    'PKCS12',
+    '-storepass',
+    password,
+    '-alias',
+    'upload',
+    '-keyalg',
+    'EC',
+    '-dname',
+    'CN=mirovenda test',
+    '-validity',
+    '1',
+  ]);
+}
+
 describe('versionCodeOf', () => {
   it.each([
     ['0.1.0', 100],
@@ -162,23 +183,7 @@ describe.skipIf(!hasKeytool)('checkKeystore', () => {
   beforeAll(async () => {
     base = await mkdtemp(join(tmpdir(), 'mirovenda-keystore-'));
     keystore = join(base, 'upload.p12');
-    execFileSync('keytool', [
-      '-genkeypair',
-      '-keystore',
-      keystore,
-      '-storetype',
-      'PKCS12',
-      '-storepass',
-      'right password',
-      '-alias',
-      'upload',
-      '-keyalg',
-      'EC',
-      '-dname',
-      'CN=mirovenda test',
-      '-validity',
-      '1',
-    ]);
+    makeKeystore(keystore, 'right password');
   }, 30_000);
   afterAll(async () => {
     await rm(base, { recursive: true, force: true });
@@ -255,23 +260,7 @@ describe('npm run release, before anything is built', () => {
       const base = await mkdtemp(join(tmpdir(), 'mirovenda-release-host-'));
       try {
         const keystore = join(base, 'upload.p12');
-        execFileSync('keytool', [
-          '-genkeypair',
-          '-keystore',
-          keystore,
-          '-storetype',
-          'PKCS12',
-          '-storepass',
-          'secret',
-          '-alias',
-          'upload',
-          '-keyalg',
-          'EC',
-          '-dname',
-          'CN=mirovenda test',
-          '-validity',
-          '1',
-        ]);
+        makeKeystore(keystore, 'secret');
         const result = await releaseRun({
           MIROVENDA_KEYSTORE: keystore,
           MIROVENDA_KEYSTORE_PASSWORD: 'secret',
