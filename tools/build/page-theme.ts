@@ -3,8 +3,7 @@
  * into index.html, so that the page's first frame has the app's colours
  * before any of its script runs.
  */
-import { colorRoles } from '../../src/platform/theme/color-roles.js';
-import { hexOf } from '../../src/platform/theme/argb.js';
+import { cssPropertiesOf } from '../../src/platform/theme/color-roles.js';
 import { tonalSpotScheme } from '../../src/platform/theme/tonal-spot.js';
 import { colorUtilities } from './theme-colors.js';
 
@@ -12,6 +11,5 @@ import { colorUtilities } from './theme-colors.js';
 export async function pageThemeProperties(
   seedColor: number,
 ): Promise<[name: string, value: string][]> {
-  const scheme = tonalSpotScheme(await colorUtilities(), seedColor, 'light');
-  return colorRoles.map((role) => [`--md-sys-color-${role}`, hexOf(scheme[role])]);
+  return cssPropertiesOf(tonalSpotScheme(await colorUtilities(), seedColor, 'light'));
 }

@@ -1,5 +1,6 @@
 // The scheme's shape, apart from the schemes themselves, so that the build
 // can use it without the module the build makes.
+import { hexOf } from './argb.js';
 
 /**
  * The colour roles of a Material 3 scheme, as the `--md-sys-color-*` names
@@ -67,3 +68,8 @@ export type ColorScheme = Readonly<Record<ColorRole, number>>;
 /** The key of a scheme among the build's: `ff673ab7 light`. */
 export const schemeKey = (seed: number, brightness: Brightness): string =>
   `${(seed >>> 0).toString(16).padStart(8, '0')} ${brightness}`;
+
+/** The scheme as CSS custom properties: `--md-sys-color-<role>` → `#rrggbb`. */
+export function cssPropertiesOf(scheme: ColorScheme): [name: string, value: string][] {
+  return colorRoles.map((role) => [`--md-sys-color-${role}`, hexOf(scheme[role])]);
+}

@@ -1,9 +1,9 @@
-import { hexOf } from './argb.js';
 import colorSchemes from 'virtual:mirovenda/color-schemes';
-import { colorRoles, schemeKey, type Brightness, type ColorScheme } from './color-roles.js';
+import { schemeKey, type Brightness, type ColorScheme } from './color-roles.js';
 
 export {
   colorRoles,
+  cssPropertiesOf,
   schemeKey,
   type Brightness,
   type ColorRole,
@@ -28,9 +28,4 @@ export function colorSchemeFromSeed(seed: number, brightness: Brightness = 'ligh
     );
   }
   return scheme;
-}
-
-/** The scheme as CSS custom properties: `--md-sys-color-<role>` → `#rrggbb`. */
-export function cssPropertiesOf(scheme: ColorScheme): [name: string, value: string][] {
-  return colorRoles.map((role) => [`--md-sys-color-${role}`, hexOf(scheme[role])]);
 }
