@@ -68,14 +68,6 @@ export default defineConfig(() => {
       // The lazily loaded modules import nothing the page's script has, so
       // there is nothing to preload along with them.
       modulePreload: false,
-      rolldownOptions: {
-        treeshake: {
-          // Capacitor's core registers plugins of its own at load (cookies,
-          // HTTP, system bars, the web view's server path) that the shell never
-          // calls; their web code would be most of its weight in the page.
-          manualPureFunctions: ['registerPlugin'],
-        },
-      },
     },
     test: {
       include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],

@@ -19,10 +19,11 @@ export interface InlineEntryOptions {
 }
 
 /**
- * Writes the entry script (at the end of the body) and its stylesheet (in the
- * head) into index.html, so that the shell starts with the page instead of
- * one round trip later, and puts the Content-Security-Policy made by
- * `policyFor` from their hashes first in the head. Chunks loaded later stay files; none may import from the entry,
+ * Writes the entry's stylesheet and then the entry script into the head of
+ * index.html, where the entry's script tag was, so that the shell starts
+ * with the page instead of one round trip later, and puts the
+ * Content-Security-Policy made by `policyFor` from their hashes first in the
+ * head. Chunks loaded later stay files; none may import from the entry,
  * which has no address of its own once it is inline.
  */
 export function inlineEntryIntoPage(
@@ -95,13 +96,15 @@ export function inlineEntryIntoPage(
           }
           script = script.replace(quoted, (_, quote: string) => `${quote}./${target}${quote}`);
         }
-        // The page's script is a classic script at the end of the body: it
-        // runs as soon as the parser reaches it, in the parser's own task,
+        // The page's script is a classic script in the head: it runs as soon
+        // as the parser reaches it, before the body and so before Chromium
+        // may draw a frame (in the body, even at its start, the parser often
+        // let a frame be drawn first, which the script then waited for),
         // where a module script waits for parsing to end and is evaluated as
-        // a module, which made start-up about a millisecond slower. So the
-        // entry must be a plain script: no imports or exports of its own
-        // (dynamic imports are fine), wrapped in a strict function so that
-        // its names stay off the window, as a module's would.
+        // a module. So the entry must be a plain script: no imports or
+        // exports of its own (dynamic imports are fine), wrapped in a strict
+        // function so that its names stay off the window, as a module's
+        // would.
         if (entry.imports.length > 0 || script.includes('import.meta'))
           this.error(`the entry must not import or use import.meta: it runs as a classic script`);
         if (entry.exports.length > 0) {
@@ -160,7 +163,6 @@ export function inlineEntryIntoPage(
           `<script type="module" crossorigin src="${escape(base + entry.fileName)}"></script>`,
         );
         if (!scriptTag.test(html)) this.error(`index.html does not load ${entry.fileName}`);
-        if (!html.includes('</body>')) this.error('index.html has no </body>');
         for (const name of entry.viteMetadata?.importedCss ?? []) {
           html = html.replace(
             new RegExp(`\\s*<link rel="stylesheet" crossorigin href="${escape(base + name)}">`),
@@ -172,9 +174,10 @@ export function inlineEntryIntoPage(
         // runs, and Open then waits for that frame. The modules load once
         // the script asks for them, after Open.
         html = html.replace(scriptTag, () =>
-          styles.map((css) => `<style>${css}</style>`).join('\n    '),
+          [...styles.map((css) => `<style>${css}</style>`), `<script>${script}</script>`].join(
+            '\n    ',
+          ),
         );
-        html = html.replace('</body>', () => `<script>${script}</script></body>`);
         const policy = policyFor({ scripts: [script], styles });
         html = html.replace(
           /<head>\n?/,
