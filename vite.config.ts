@@ -61,6 +61,9 @@ export default defineConfig(() => {
       webViewInBrowser,
       inlineEntryIntoPage(contentSecurityPolicyFor, {
         theme: () => pageThemeProperties(settings.seed.seedColor),
+        // What the page's script lays out before Open: the stand-in for the
+        // home page's area, and the insets it is placed by.
+        beforeScript: [':root', '.mv-start-area'],
       }),
     ],
     build: {

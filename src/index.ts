@@ -16,9 +16,9 @@ import { afterParsing } from './platform/web-view/plugin.js';
 import { WebViewSession } from './platform/web-view/session.js';
 import { serviceHomePage, webViewSettings } from './service.js';
 
+// Hidden (`visibility: hidden`), so no more to assistive technology than to the eye.
 const startArea = document.createElement('div');
 startArea.className = 'mv-start-area';
-startArea.setAttribute('aria-hidden', 'true');
 document.documentElement.append(startArea);
 const started = WebViewSession.startAhead(serviceHomePage, webViewSettings, startArea);
 

@@ -16,6 +16,84 @@ export interface InlineEntryOptions {
    * read are written into the page, so that its first frame has them.
    */
   theme?: () => Promise<[name: string, value: string][]>;
+  /**
+   * Selectors whose rules the page's script needs (to lay out what it
+   * measures): those rules go before the script, the others after it, so
+   * that the script does not wait for styles only the app uses. A selector
+   * named here may not also be styled by a rule that goes after.
+   */
+  beforeScript?: readonly string[];
+}
+
+/**
+ * A minified stylesheet's top-level rules and at-rules, in order, each with
+ * its block. Braces inside strings and comments don't count.
+ */
+export function topLevelRules(css: string): string[] {
+  const rules: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < css.length; i++) {
+    const c = css[i];
+    if (c === '"' || c === "'") {
+      for (i++; i < css.length && css[i] !== c; i++) if (css[i] === '\\') i++;
+    } else if (c === '/' && css[i + 1] === '*') {
+      const end = css.indexOf('*/', i + 2);
+      i = end < 0 ? css.length : end + 1;
+    } else if (c === '{') {
+      depth++;
+    } else if (c === '}' || (c === ';' && depth === 0)) {
+      if (c === '}') depth--;
+      if (depth < 0) throw new Error(`a stylesheet has an unmatched '}' at ${i}`);
+      if (depth === 0) {
+        rules.push(css.slice(start, i + 1).trim());
+        start = i + 1;
+      }
+    }
+  }
+  if (depth !== 0 || css.slice(start).trim()) {
+    throw new Error('a stylesheet ends inside a rule');
+  }
+  return rules.filter((rule) => rule.length > 0);
+}
+
+/** The selectors a style rule applies to, or none for an at-rule. */
+const selectorsOf = (rule: string): string[] =>
+  rule.startsWith('@')
+    ? []
+    : rule
+        .slice(0, rule.indexOf('{'))
+        .split(',')
+        .map((selector) => selector.trim());
+
+/**
+ * Splits `sheets` into the rules that style only `selectors` and the rest,
+ * each in their order. Throws when a selector is styled in both, since the
+ * cascade between the two parts would then change.
+ */
+export function splitStyles(
+  sheets: readonly string[],
+  selectors: readonly string[],
+): { before: string; after: string } {
+  const wanted = new Set(selectors);
+  const before: string[] = [];
+  const after: string[] = [];
+  for (const rule of sheets.flatMap(topLevelRules)) {
+    const targets = selectorsOf(rule);
+    if (targets.length > 0 && targets.every((selector) => wanted.has(selector))) {
+      before.push(rule);
+    } else {
+      const shared = targets.filter((selector) => wanted.has(selector));
+      if (shared.length > 0) {
+        throw new Error(
+          `${shared.join(', ')} is styled together with other selectors (${rule.slice(0, rule.indexOf('{'))}): ` +
+            "give it a rule of its own, which goes before the page's script",
+        );
+      }
+      after.push(rule);
+    }
+  }
+  return { before: before.join(''), after: after.join('') };
 }
 
 /**
@@ -173,12 +251,26 @@ export function inlineEntryIntoPage(
         // the page, often lets Chromium paint a frame before the script
         // runs, and Open then waits for that frame. The modules load once
         // the script asks for them, after Open.
+        // The theme comes first; of the rest, what the script lays out goes
+        // before it, and the app's own styles after, so that the script does
+        // not wait for them to be parsed.
+        const [themeSheet, ...sheets] = options.theme ? styles : ['', ...styles];
+        let split: { before: string; after: string };
+        try {
+          split = splitStyles(sheets, options.beforeScript ?? []);
+        } catch (error) {
+          this.error((error as Error).message);
+        }
+        const blocks = [themeSheet, split.before].filter((css) => css !== '');
+        const later = [split.after].filter((css) => css !== '');
         html = html.replace(scriptTag, () =>
-          [...styles.map((css) => `<style>${css}</style>`), `<script>${script}</script>`].join(
-            '\n    ',
-          ),
+          [
+            ...blocks.map((css) => `<style>${css}</style>`),
+            `<script>${script}</script>`,
+            ...later.map((css) => `<style>${css}</style>`),
+          ].join('\n    '),
         );
-        const policy = policyFor({ scripts: [script], styles });
+        const policy = policyFor({ scripts: [script], styles: [...blocks, ...later] });
         html = html.replace(
           /<head>\n?/,
           (head) => `${head}    <meta http-equiv="Content-Security-Policy" content="${policy}">\n`,

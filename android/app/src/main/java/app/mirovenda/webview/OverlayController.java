@@ -14,8 +14,10 @@ import android.view.ViewGroup;
 import android.view.Window;
 import android.webkit.WebBackForwardList;
 import android.webkit.WebChromeClient.CustomViewCallback;
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebHistoryItem;
 import android.webkit.WebView;
+import android.webkit.WebViewClient;
 import android.widget.FrameLayout;
 import androidx.activity.OnBackPressedCallback;
 import androidx.appcompat.app.AppCompatActivity;
@@ -64,6 +66,7 @@ public final class OverlayController {
     private RendererRecovery recovery;
     private RendererRecovery.Decision pendingRecovery;
     private final ErrorPageState errorPage = new ErrorPageState();
+    private final SpareView<WebView> spare = new SpareView<>();
 
     /**
      * @param shellView Capacitor's web view, which the overlay is laid over
@@ -97,8 +100,44 @@ public final class OverlayController {
         load(request.url);
     }
 
-    private void createView(OverlaySettings settings, OverlayRect rect) {
+    /**
+     * Makes the first overlay's view ahead, once the main thread has finished what it is doing
+     * (creating the activity, and drawing its first frame): the view then exists by the time the
+     * shell's page sends Open, which only sets it up and starts loading. A web view's creation
+     * takes the main thread for a while; while the shell's page is still parsing in its renderer,
+     * the main thread has nothing else to do, and Open, coming later, would wait for it anyway.
+     */
+    void prepareSpareSoon() {
+        mainThread.post(() -> {
+            try {
+                spare.prepare(lifecycle.acceptsRequests(activityGone()), overlay != null, this::newSpareView);
+            } catch (RuntimeException failure) {
+                Log.w(TAG, "No web view could be made ahead; Open makes its own", failure);
+            }
+        });
+    }
+
+    private WebView newSpareView() {
         WebView view = new WebView(activity);
+        // Until Open sets it up, this is its only client: should the renderer die before then,
+        // the spare goes, where the default client's answer would end the app.
+        view.setWebViewClient(
+            new WebViewClient() {
+                @Override
+                public boolean onRenderProcessGone(WebView gone, RenderProcessGoneDetail detail) {
+                    if (spare.drop(gone)) {
+                        gone.destroy();
+                    }
+                    return true;
+                }
+            }
+        );
+        return view;
+    }
+
+    private void createView(OverlaySettings settings, OverlayRect rect) {
+        WebView made = spare.take();
+        WebView view = made != null ? made : new WebView(activity);
         if (!lifecycle.isResumed()) {
             view.onPause();
         }
@@ -206,6 +245,7 @@ public final class OverlayController {
     void onDestroy() {
         lifecycle.ended();
         close();
+        spare.end(WebView::destroy);
     }
 
     /** The shell's own renderer is gone and the activity is rebuilt: this overlay is over. */

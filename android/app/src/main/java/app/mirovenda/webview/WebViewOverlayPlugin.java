@@ -47,6 +47,7 @@ public class WebViewOverlayPlugin extends Plugin {
         controller = new OverlayController(getActivity(), bridge.getWebView(), fileChooser, downloads, () ->
             notifyListeners("back", new JSObject())
         );
+        controller.prepareSpareSoon();
         // Capacitor's own web view client ends the app when the shell's renderer dies, unless a
         // listener takes the death.
         bridge.addWebViewListener(
