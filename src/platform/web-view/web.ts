@@ -16,9 +16,8 @@ const historyGuard = 'mirovendaBackGuard';
 /**
  * The native web view, played by an `<iframe>` in a layer above the page.
  * CSS pixels are the shell's logical pixels, so rectangles apply as they come.
- * It has no Capacitor `WebPlugin` base: this module is built apart from the
- * page's script (see vite.config.ts), so that would bring it a second copy
- * of Capacitor's core.
+ * It has no Capacitor `WebPlugin` base, which would bring Capacitor's core
+ * into a page that otherwise does without it (see plugin.ts).
  */
 export class WebViewOverlayWeb implements WebViewOverlayPlugin {
   #layer?: HTMLElement;
