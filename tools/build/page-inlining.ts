@@ -219,6 +219,7 @@ export function inlineEntryIntoPage(
             );
           }
         }
+        let themeSheet = '';
         if (options.theme) {
           const read = new Set(
             styles.flatMap((css) =>
@@ -229,11 +230,20 @@ export function inlineEntryIntoPage(
           if (properties.length < read.size) {
             this.error(`the theme has no value for some of ${[...read].join(', ')}`);
           }
-          styles.unshift(
-            `:root{${properties.map(([name, value]) => `${name}:${value}`).join(';')}}`,
-          );
+          themeSheet = `:root{${properties.map(([name, value]) => `${name}:${value}`).join(';')}}`;
         }
-        if (styles.some((css) => css.includes('</style')))
+        // The theme comes first; of the rest, what the script lays out goes
+        // before it, and the app's own styles after, so that the script does
+        // not wait for them to be parsed.
+        let split: { before: string; after: string };
+        try {
+          split = splitStyles(styles, options.beforeScript ?? []);
+        } catch (error) {
+          this.error((error as Error).message);
+        }
+        const before = [themeSheet, split.before].filter((css) => css !== '');
+        const after = [split.after].filter((css) => css !== '');
+        if ([...before, ...after].some((css) => css.includes('</style')))
           this.error("a stylesheet holds '</style'");
 
         let html = String(page.source);
@@ -251,26 +261,14 @@ export function inlineEntryIntoPage(
         // the page, often lets Chromium paint a frame before the script
         // runs, and Open then waits for that frame. The modules load once
         // the script asks for them, after Open.
-        // The theme comes first; of the rest, what the script lays out goes
-        // before it, and the app's own styles after, so that the script does
-        // not wait for them to be parsed.
-        const [themeSheet, ...sheets] = options.theme ? styles : ['', ...styles];
-        let split: { before: string; after: string };
-        try {
-          split = splitStyles(sheets, options.beforeScript ?? []);
-        } catch (error) {
-          this.error((error as Error).message);
-        }
-        const blocks = [themeSheet, split.before].filter((css) => css !== '');
-        const later = [split.after].filter((css) => css !== '');
         html = html.replace(scriptTag, () =>
           [
-            ...blocks.map((css) => `<style>${css}</style>`),
+            ...before.map((css) => `<style>${css}</style>`),
             `<script>${script}</script>`,
-            ...later.map((css) => `<style>${css}</style>`),
+            ...after.map((css) => `<style>${css}</style>`),
           ].join('\n    '),
         );
-        const policy = policyFor({ scripts: [script], styles: [...blocks, ...later] });
+        const policy = policyFor({ scripts: [script], styles: [...before, ...after] });
         html = html.replace(
           /<head>\n?/,
           (head) => `${head}    <meta http-equiv="Content-Security-Policy" content="${policy}">\n`,

@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import loadWebImplementation from 'virtual:mirovenda/web-view-in-browser';
 import { webViewOverlayPluginName, type WebViewOverlayPlugin } from './definitions.js';
 
@@ -21,10 +22,7 @@ interface ExportedPlugin {
   close(options?: unknown): Promise<void>;
   setTaskDescription(options: unknown): Promise<void>;
   removeAllListeners(options?: unknown): Promise<void>;
-  addListener(
-    eventName: string,
-    listener: () => void,
-  ): { remove(): Promise<void> | void } | Promise<{ remove(): Promise<void> | void }>;
+  addListener(eventName: string, listener: () => void): PluginListenerHandle;
 }
 
 const methods = ['open', 'resize', 'close', 'setTaskDescription', 'removeAllListeners'] as const;
@@ -61,23 +59,8 @@ function nativeOverlay(plugin: ExportedPlugin): WebViewOverlayPlugin {
     close: () => plugin.close(),
     setTaskDescription: (options) => plugin.setTaskDescription(options),
     removeAllListeners: () => plugin.removeAllListeners(),
-    addListener: async (eventName, listener) => {
-      const handle = await plugin.addListener(eventName, listener);
-      return { remove: async () => void (await handle.remove()) };
-    },
-  };
-}
-
-/** Every request rejects with `error`. */
-function unavailableOverlay(error: Error): WebViewOverlayPlugin {
-  const refuse = () => Promise.reject(error);
-  return {
-    open: refuse,
-    resize: refuse,
-    close: refuse,
-    setTaskDescription: refuse,
-    removeAllListeners: refuse,
-    addListener: refuse,
+    // Capacitor.addListener answers with the handle itself, not a promise.
+    addListener: async (eventName, listener) => plugin.addListener(eventName, listener),
   };
 }
 
@@ -136,7 +119,13 @@ export function webViewOverlayFor(
   load: () => Promise<WebViewOverlayPlugin>,
 ): WebViewOverlayPlugin {
   const native = exportedPlugin(global);
-  if (native instanceof Error) return unavailableOverlay(native);
+  if (native instanceof Error) {
+    // Every request rejects with what is missing.
+    return deferredOverlay(
+      () => Promise.reject(native),
+      () => Promise.resolve(),
+    );
+  }
   if (native) return nativeOverlay(native);
   // Where Capacitor keeps each plugin, as its Android side does for its own,
   // so that the developer console and the tests reach the same object.

@@ -14,8 +14,8 @@ import java.util.function.Supplier;
 public final class SpareView<V> {
 
     private V spare;
+    /** Whether a spare was made, or is not to be made any more. */
     private boolean made;
-    private boolean ended;
 
     /**
      * Makes the spare, unless one was made before, the activity takes no more views, or the
@@ -25,7 +25,7 @@ public final class SpareView<V> {
      * @return whether there is a spare now
      */
     public boolean prepare(boolean acceptsRequests, boolean overlayOpen, Supplier<V> maker) {
-        if (made || ended || !acceptsRequests || overlayOpen) {
+        if (made || !acceptsRequests || overlayOpen) {
             return spare != null;
         }
         made = true;
@@ -51,7 +51,7 @@ public final class SpareView<V> {
 
     /** The activity is ending: the spare, if any, goes to `destroy`, and none is made again. */
     public void end(Consumer<V> destroy) {
-        ended = true;
+        made = true;
         V left = take();
         if (left != null) {
             destroy.accept(left);
