@@ -73,7 +73,7 @@ export default defineConfig(() => {
       modulePreload: false,
     },
     test: {
-      include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
       server: {
         deps: {

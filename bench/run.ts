@@ -116,7 +116,7 @@ function startupTable(figures: StartupFigures, target: number): string {
     goal,
     ok === undefined ? '' : met(ok),
   ];
-  const openRatio = figures.shellOpen.median / bare;
+  const { ratio: openRatio, low, high } = figures.openVsBare;
   return format([
     [
       `page (median of ${figures.runs}, CPU ${figures.cpuThrottlingRate}× slower)`,
@@ -131,7 +131,8 @@ function startupTable(figures: StartupFigures, target: number): string {
     row("bare page's first frame", figures.bareFirstFrame),
     row('floor: a page whose only script sets a mark', figures.floorMark),
   ]).concat(
-    `\nThe shell's first frame came before Open in ${figures.frameBeforeOpen} of ${figures.runs} visits.`,
+    `\nOpen vs the bare page's first frame: ${ratio(openRatio)}, and between ${ratio(low)} and ${ratio(high)} with 95% confidence (a bootstrap over the visits).`,
+    `The shell's first frame came before Open in ${figures.frameBeforeOpen} of ${figures.runs} visits.`,
   );
 }
 

@@ -11,7 +11,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { openMark } from '../src/platform/web-view/controller.js';
 import { evaluate, openPage, type CdpBrowser } from './cdp.js';
-import { spread, type Spread } from './stats.js';
+import { ratioOfMedians, spread, type RatioEstimate, type Spread } from './stats.js';
 
 const viewport = { width: 412, height: 915 };
 
@@ -137,8 +137,8 @@ export interface StartupFigures {
   bareFirstFrame: Spread;
   /** nav start → the floor page's mark */
   floorMark: Spread;
-  /** Each run's shell Open over the same run's bare first frame. */
-  openRatio: Spread;
+  /** The shell's median Open over the bare page's median first frame, with its interval. */
+  openVsBare: RatioEstimate;
   /** Visits in which the shell's first frame came before Open, which then waited for it. */
   frameBeforeOpen: number;
 }
@@ -177,7 +177,10 @@ export async function measureStartup(
     shellFrameInserted: of((run) => run.shell.frameInserted),
     bareFirstFrame: of((run) => run.bare.firstFrame),
     floorMark: of((run) => run.floor.open),
-    openRatio: of((run) => (run.shell.open ?? NaN) / (run.bare.firstFrame ?? NaN)),
+    openVsBare: ratioOfMedians(
+      all.map((run) => run.shell.open ?? NaN),
+      all.map((run) => run.bare.firstFrame ?? NaN),
+    ),
     frameBeforeOpen: all.filter(
       ({ shell }) => shell.firstFrame !== undefined && shell.firstFrame < (shell.open ?? Infinity),
     ).length,
