@@ -131,7 +131,7 @@ function startupTable(figures: StartupFigures, target: number): string {
     row("bare page's first frame", figures.bareFirstFrame),
     row('floor: a page whose only script sets a mark', figures.floorMark),
   ]).concat(
-    `\nOpen vs the bare page's first frame: ${ratio(openRatio)}, and between ${ratio(low)} and ${ratio(high)} with 95% confidence (a bootstrap over the visits).`,
+    `\n\nOpen vs the bare page's first frame: ${ratio(openRatio)}, and between ${ratio(low)} and ${ratio(high)} with 95% confidence (a bootstrap over the visits).`,
     `\nThe shell's first frame came before Open in ${figures.frameBeforeOpen} of ${figures.runs} visits.`,
   );
 }
