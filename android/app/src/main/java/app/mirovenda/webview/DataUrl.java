@@ -1,6 +1,5 @@
 package app.mirovenda.webview;
 
-import java.io.ByteArrayOutputStream;
 import java.util.Base64;
 import java.util.Locale;
 
@@ -52,38 +51,12 @@ public final class DataUrl {
         if (bound > maxBytes + 3L) {
             throw new Unreadable("it is larger than " + (maxBytes / (1024 * 1024)) + " MB");
         }
-        byte[] body = percentDecode(address, comma + 1);
+        byte[] body = PercentEscapes.decodeLeniently(address, comma + 1);
         byte[] bytes = base64 ? base64(body) : body;
         if (bytes.length > maxBytes) {
             throw new Unreadable("it is larger than " + (maxBytes / (1024 * 1024)) + " MB");
         }
         return new DataUrl(mediaType(meta[0]), bytes);
-    }
-
-    /** Percent escapes become bytes; a '%' not followed by two hex digits stays as it is. */
-    private static byte[] percentDecode(String text, int from) {
-        ByteArrayOutputStream out = new ByteArrayOutputStream(Math.max(16, text.length() - from));
-        for (int i = from; i < text.length(); i++) {
-            char c = text.charAt(i);
-            if (c == '%' && i + 2 < text.length()) {
-                int high = Character.digit(text.charAt(i + 1), 16);
-                int low = Character.digit(text.charAt(i + 2), 16);
-                if (high >= 0 && low >= 0) {
-                    out.write(high * 16 + low);
-                    i += 2;
-                    continue;
-                }
-            }
-            if (c < 0x80) {
-                out.write(c);
-            } else {
-                int end = Character.isHighSurrogate(c) && i + 1 < text.length() ? i + 2 : i + 1;
-                byte[] encoded = text.substring(i, end).getBytes(java.nio.charset.StandardCharsets.UTF_8);
-                out.write(encoded, 0, encoded.length);
-                i = end - 1;
-            }
-        }
-        return out.toByteArray();
     }
 
     private static byte[] base64(byte[] body) throws Unreadable {

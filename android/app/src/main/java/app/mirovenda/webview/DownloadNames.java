@@ -1,6 +1,5 @@
 package app.mirovenda.webview;
 
-import java.io.ByteArrayOutputStream;
 import java.nio.charset.StandardCharsets;
 import java.util.Locale;
 import java.util.Set;
@@ -126,27 +125,8 @@ public final class DownloadNames {
     }
 
     private static String decodeOnce(String text) {
-        ByteArrayOutputStream bytes = new ByteArrayOutputStream(text.length());
-        for (int i = 0; i < text.length(); i++) {
-            char c = text.charAt(i);
-            if (c == '%' && i + 2 < text.length()) {
-                int high = Character.digit(text.charAt(i + 1), 16);
-                int low = Character.digit(text.charAt(i + 2), 16);
-                if (high >= 0 && low >= 0) {
-                    bytes.write(high * 16 + low);
-                    i += 2;
-                    continue;
-                }
-            }
-            byte[] encoded = String.valueOf(c).getBytes(StandardCharsets.UTF_8);
-            if (Character.isHighSurrogate(c) && i + 1 < text.length() && Character.isLowSurrogate(text.charAt(i + 1))) {
-                encoded = text.substring(i, i + 2).getBytes(StandardCharsets.UTF_8);
-                i++;
-            }
-            bytes.write(encoded, 0, encoded.length);
-        }
         // Bytes that are not UTF-8 become U+FFFD, which stays in the name harmlessly.
-        return new String(bytes.toByteArray(), StandardCharsets.UTF_8);
+        return new String(PercentEscapes.decodeLeniently(text, 0), StandardCharsets.UTF_8);
     }
 
     /** Leading dots would hide the file; trailing dots and spaces are dropped by some systems. */

@@ -56,15 +56,15 @@ final class IntentUri {
                 // What follows describes the selector, which the app strips.
                 inSelector = true;
             } else if (item.startsWith("scheme=") && !inSelector) {
-                scheme = LinkPolicy.percentDecode(item.substring("scheme=".length()));
+                scheme = PercentEscapes.decodeStrictly(item.substring("scheme=".length()));
                 if (scheme == null) {
                     return null;
                 }
             } else if (item.startsWith("S.") && equals > 0 && !inSelector) {
                 // Keys are escaped like values; a later extra of the same name replaces an earlier one.
-                String key = LinkPolicy.percentDecode(item.substring(2, equals));
+                String key = PercentEscapes.decodeStrictly(item.substring(2, equals));
                 if (FALLBACK_EXTRA.equals(key)) {
-                    fallback = LinkPolicy.percentDecode(item.substring(equals + 1));
+                    fallback = PercentEscapes.decodeStrictly(item.substring(equals + 1));
                 }
             }
             at = semi + 1;

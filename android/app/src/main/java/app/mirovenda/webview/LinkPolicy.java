@@ -1,7 +1,5 @@
 package app.mirovenda.webview;
 
-import java.io.ByteArrayOutputStream;
-import java.nio.charset.StandardCharsets;
 import java.util.Locale;
 import java.util.Set;
 
@@ -126,34 +124,5 @@ public final class LinkPolicy {
             }
         }
         return address.substring(0, colon).toLowerCase(Locale.ROOT);
-    }
-
-    /**
-     * Decodes %XX escapes as UTF-8, as Android does for an intent URI's extras ('+' stays a plus
-     * sign). Returns null for a malformed escape, so a broken fallback is never loaded.
-     */
-    static String percentDecode(String text) {
-        ByteArrayOutputStream bytes = new ByteArrayOutputStream(text.length());
-        int i = 0;
-        while (i < text.length()) {
-            int percent = text.indexOf('%', i);
-            int runEnd = percent < 0 ? text.length() : percent;
-            byte[] run = text.substring(i, runEnd).getBytes(StandardCharsets.UTF_8);
-            bytes.write(run, 0, run.length);
-            if (percent < 0) {
-                break;
-            }
-            if (percent + 2 >= text.length()) {
-                return null;
-            }
-            int high = Character.digit(text.charAt(percent + 1), 16);
-            int low = Character.digit(text.charAt(percent + 2), 16);
-            if (high < 0 || low < 0) {
-                return null;
-            }
-            bytes.write(high * 16 + low);
-            i = percent + 3;
-        }
-        return new String(bytes.toByteArray(), StandardCharsets.UTF_8);
     }
 }
