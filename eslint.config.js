@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', 'build-tools/', '.cache/'] },
+  { ignores: ['dist/', 'android/', 'node_modules/', '.cache/'] },
   js.configs.recommended,
   {
     files: ['tools/demo-site/**/*.js'],

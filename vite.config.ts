@@ -1,14 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { readAppSettings, serviceHostPlugin, settingsOrExit } from './tools/build/app-settings.js';
+import {
+  readAppSettings,
+  serviceHostPlugin,
+  settingsOrExit,
+} from './tools/builder/app-settings.js';
 import {
   inlineEntryIntoPage,
   sha256Source,
   standaloneModule,
   type InlinedCode,
-} from './tools/build/page-inlining.js';
-import { pageThemeProperties } from './tools/build/page-theme.js';
-import { themeColorsPlugin } from './tools/build/theme-colors.js';
+} from './tools/builder/page-inlining.js';
+import { pageThemeProperties } from './tools/builder/page-theme.js';
+import { themeColorsPlugin } from './tools/builder/theme-colors.js';
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 

@@ -14,7 +14,7 @@ cd "$root"
 main_src="android/app/src/main/java"
 test_src="android/app/src/test/java"
 outline_src="android/outline/src"
-out="build-tools/out/android"
+out=".cache/android-jvm"
 
 junit_jar="${JUNIT_JAR:-/usr/share/java/junit4.jar}"
 hamcrest_jar="${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}"

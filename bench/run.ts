@@ -7,7 +7,7 @@
  */
 import { availableParallelism, cpus } from 'node:os';
 import { parseArgs } from 'node:util';
-import { prepareNodeForShellModules } from '../tools/build/node-shell-modules.js';
+import { prepareNodeForShellModules } from '../tools/builder/node-shell-modules.js';
 import { serveShellAndSite } from '../tools/loopback/demo-stack.js';
 import { CdpBrowser } from './cdp.js';
 import type { StartupFigures } from './startup.js';

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { ColorRole } from '../src/platform/theme/color-roles.js';
-import { appLightScheme } from '../tools/build/theme-colors.js';
+import { appLightScheme } from '../tools/builder/theme-colors.js';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { buildShell } from '../build/build-shell.js';
+import { buildShell } from '../builder/build-shell.js';
 import { makeLoopbackCertificate } from './certificate.js';
 import { launchChromium } from './chromium.js';
 import { serveStatic, type StaticServer } from './serve.js';

@@ -231,7 +231,7 @@ function releaseRun(
   return new Promise((resolve) =>
     execFile(
       tsx,
-      [join(projectRoot, 'tools', 'build', 'release.ts')],
+      [join(projectRoot, 'tools', 'builder', 'release.ts')],
       { env },
       (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
     ),

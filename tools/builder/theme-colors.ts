@@ -133,7 +133,7 @@ export interface GeneratedFile {
 export function androidColorFiles(seedColor: number, scheme: ColorScheme): GeneratedFile[] {
   const seed = `0x${upperHex(seedColor)}`;
   const generated = [
-    `Written by the build (tools/build/theme-colors.ts) from the seed colour in ${seedFile}:`,
+    `Written by the build (tools/builder/theme-colors.ts) from the seed colour in ${seedFile}:`,
     'change the seed there and run `npm run build`, rather than editing this file.',
   ];
   const javaDoc = (text: string) =>
