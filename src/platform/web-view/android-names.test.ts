@@ -12,7 +12,7 @@ const javaSource = (name: string) =>
     'utf8',
   );
 const plugin = javaSource('WebViewOverlayPlugin.java');
-const validator = javaSource('RequestValidator.java');
+const validator = javaSource('requests/RequestValidator.java');
 
 /** The calls the shell makes; the compiler keeps this list whole. */
 const calls: Record<

@@ -3,6 +3,7 @@ package app.mirovenda.webview;
 import android.webkit.CookieManager;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
+import app.mirovenda.webview.settings.WebSettingsTarget;
 
 /** {@link WebSettingsTarget} on a real web view. */
 final class AndroidWebSettingsTarget implements WebSettingsTarget {

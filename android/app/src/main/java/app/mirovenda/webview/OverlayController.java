@@ -12,9 +12,9 @@ import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.view.Window;
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebBackForwardList;
 import android.webkit.WebChromeClient.CustomViewCallback;
-import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebHistoryItem;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
@@ -24,6 +24,23 @@ import androidx.appcompat.app.AppCompatActivity;
 import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
+import app.mirovenda.webview.links.LinkDecision;
+import app.mirovenda.webview.links.LinkHandOff;
+import app.mirovenda.webview.recovery.ErrorPage;
+import app.mirovenda.webview.recovery.ErrorPageHistory;
+import app.mirovenda.webview.recovery.ErrorPageState;
+import app.mirovenda.webview.recovery.LoadFailure;
+import app.mirovenda.webview.recovery.NetworkRetry;
+import app.mirovenda.webview.recovery.OverlayLifecycle;
+import app.mirovenda.webview.recovery.RecoveryGuard;
+import app.mirovenda.webview.recovery.RendererRecovery;
+import app.mirovenda.webview.requests.OpenRequest;
+import app.mirovenda.webview.requests.OverlayRect;
+import app.mirovenda.webview.requests.PixelRect;
+import app.mirovenda.webview.requests.RectConverter;
+import app.mirovenda.webview.settings.OverlaySettings;
+import app.mirovenda.webview.settings.SettingsApplier;
+import app.mirovenda.webview.uploads.FileChooser;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -46,7 +63,7 @@ public final class OverlayController {
     private final AppCompatActivity activity;
     private final WebView shellView;
     private final FileChooser fileChooser;
-    private final SiteDownloads downloads;
+    private final AndroidDownloads downloads;
     private final Runnable backListener;
     private final OnBackPressedCallback backCallback;
 
@@ -72,7 +89,7 @@ public final class OverlayController {
      * @param shellView Capacitor's web view, which the overlay is laid over
      * @param backListener told of every press of the back button the app takes
      */
-    OverlayController(AppCompatActivity activity, WebView shellView, FileChooser fileChooser, SiteDownloads downloads, Runnable backListener) {
+    OverlayController(AppCompatActivity activity, WebView shellView, FileChooser fileChooser, AndroidDownloads downloads, Runnable backListener) {
         this.activity = activity;
         this.shellView = shellView;
         this.fileChooser = fileChooser;
@@ -239,7 +256,7 @@ public final class OverlayController {
     }
 
     void handOff(LinkDecision decision) {
-        LinkHandOff.run(decision, new ExternalApps(activity, overlay));
+        LinkHandOff.run(decision, new AndroidExternalApps(activity, overlay));
     }
 
     void onDestroy() {

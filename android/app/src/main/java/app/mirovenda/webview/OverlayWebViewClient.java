@@ -9,6 +9,9 @@ import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import app.mirovenda.webview.links.LinkDecision;
+import app.mirovenda.webview.links.LinkPolicy;
+import app.mirovenda.webview.links.NavigationGestures;
 
 /**
  * Routes the page's navigations through {@link LinkPolicy}, with whether the user asked for them

@@ -4,6 +4,7 @@ import android.app.Activity;
 import android.app.ActivityManager;
 import android.graphics.Bitmap;
 import android.os.Build;
+import app.mirovenda.webview.requests.TaskDescriptionRequest;
 
 /** Sets how the task switcher shows the app. */
 final class TaskDescriptions {

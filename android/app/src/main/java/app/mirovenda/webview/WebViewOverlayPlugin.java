@@ -6,6 +6,14 @@ import android.webkit.CookieManager;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
 import androidx.activity.result.contract.ActivityResultContracts;
+import app.mirovenda.webview.recovery.RecoveryGuard;
+import app.mirovenda.webview.requests.InvalidRequestException;
+import app.mirovenda.webview.requests.JsonValues;
+import app.mirovenda.webview.requests.OpenRequest;
+import app.mirovenda.webview.requests.OverlayRect;
+import app.mirovenda.webview.requests.RequestValidator;
+import app.mirovenda.webview.requests.TaskDescriptionRequest;
+import app.mirovenda.webview.uploads.FileChooser;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -42,7 +50,7 @@ public class WebViewOverlayPlugin extends Plugin {
                 fileChooser.onResult(result.getResultCode(), result.getData())
             )
         );
-        SiteDownloads downloads = new SiteDownloads(getActivity());
+        AndroidDownloads downloads = new AndroidDownloads(getActivity());
         downloads.attach(bridge.registerForActivityResult(new ActivityResultContracts.RequestPermission(), downloads::onPermissionResult));
         controller = new OverlayController(getActivity(), bridge.getWebView(), fileChooser, downloads, () ->
             notifyListeners("back", new JSObject())

@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
+import app.mirovenda.webview.links.LinkPolicy;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
@@ -49,12 +50,12 @@ public class IntentIsolationScanTest {
                 launchers.add(file.getFileName().toString());
             }
         }
-        assertEquals(List.of("ExternalApps.java"), launchers);
+        assertEquals(List.of("AndroidExternalApps.java"), launchers);
     }
 
     @Test
     public void anIntentFromAPageLosesItsComponentAndSelectorAndMustBeBrowsable() throws IOException {
-        Path file = sources().stream().filter(path -> path.endsWith("ExternalApps.java")).findFirst().orElseThrow();
+        Path file = sources().stream().filter(path -> path.endsWith("AndroidExternalApps.java")).findFirst().orElseThrow();
         String code = code(file);
         int parsed = code.indexOf("Intent.parseUri(");
         int launched = code.indexOf("startActivity(");

@@ -1,0 +1,133 @@
+package app.mirovenda.webview;
+
+import android.Manifest;
+import android.app.Activity;
+import android.app.DownloadManager;
+import android.content.Context;
+import android.content.pm.PackageManager;
+import android.net.Uri;
+import android.os.Build;
+import android.os.Environment;
+import android.util.Log;
+import android.webkit.CookieManager;
+import android.webkit.DownloadListener;
+import android.webkit.URLUtil;
+import android.webkit.WebView;
+import android.widget.Toast;
+import androidx.activity.result.ActivityResultLauncher;
+import app.mirovenda.webview.downloads.DownloadStarter;
+import app.mirovenda.webview.downloads.PublicDownloads;
+import java.io.IOException;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+
+/**
+ * The platform side of the page's downloads; {@link DownloadStarter} decides and catches. http(s)
+ * downloads go to the system's download manager, data: files are written by the app, both into
+ * the public Downloads folder.
+ */
+final class AndroidDownloads implements DownloadStarter.Platform {
+
+    private static final String TAG = "WebViewOverlay";
+
+    private final Activity activity;
+    private final DownloadStarter starter = new DownloadStarter(this);
+    private ActivityResultLauncher<String> permissionLauncher;
+    private ExecutorService writer;
+
+    AndroidDownloads(Activity activity) {
+        this.activity = activity;
+    }
+
+    /** The launcher must be registered while the activity is being created; see the plugin. */
+    void attach(ActivityResultLauncher<String> permissionLauncher) {
+        this.permissionLauncher = permissionLauncher;
+    }
+
+    DownloadListener listenerFor(WebView view) {
+        return (url, userAgent, contentDisposition, mimetype, contentLength) ->
+            starter.start(view.getUrl(), url, userAgent, contentDisposition, mimetype);
+    }
+
+    void onPermissionResult(Boolean granted) {
+        starter.onPermissionResult(granted);
+    }
+
+    @Override
+    public int sdkInt() {
+        return Build.VERSION.SDK_INT;
+    }
+
+    @Override
+    public boolean hasStoragePermission() {
+        return activity.checkSelfPermission(Manifest.permission.WRITE_EXTERNAL_STORAGE) == PackageManager.PERMISSION_GRANTED;
+    }
+
+    @Override
+    public void askForStoragePermission() {
+        if (permissionLauncher == null) {
+            throw new IllegalStateException("The storage permission launcher was not registered");
+        }
+        permissionLauncher.launch(Manifest.permission.WRITE_EXTERNAL_STORAGE);
+    }
+
+    @Override
+    public String guessFileName(String url, String contentDisposition, String mimeType) {
+        return URLUtil.guessFileName(url, contentDisposition, mimeType);
+    }
+
+    @Override
+    public String cookiesFor(String url) {
+        return CookieManager.getInstance().getCookie(url);
+    }
+
+    @Override
+    public void enqueue(DownloadStarter.Fetch fetch) {
+        // Throws IllegalArgumentException for anything but http(s), which the policy kept out.
+        DownloadManager.Request request = new DownloadManager.Request(Uri.parse(fetch.url));
+        request.setMimeType(fetch.mimeType);
+        if (fetch.cookieHeader != null) {
+            request.addRequestHeader("Cookie", fetch.cookieHeader);
+        }
+        if (fetch.userAgent != null) {
+            request.addRequestHeader("User-Agent", fetch.userAgent);
+        }
+        request.setTitle(fetch.fileName);
+        request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
+        // Throws IllegalStateException when the folder cannot be made.
+        request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fetch.fileName);
+        DownloadManager manager = (DownloadManager) activity.getSystemService(Context.DOWNLOAD_SERVICE);
+        if (manager == null) {
+            throw new IllegalStateException("No download manager");
+        }
+        manager.enqueue(request);
+    }
+
+    @Override
+    public String save(String name, String mimeType, byte[] bytes) throws IOException {
+        return PublicDownloads.save(activity, name, mimeType, bytes);
+    }
+
+    @Override
+    public void inBackground(Runnable work) {
+        if (writer == null) {
+            writer = Executors.newSingleThreadExecutor();
+        }
+        writer.execute(work);
+    }
+
+    @Override
+    public void onMainThread(Runnable work) {
+        activity.runOnUiThread(work);
+    }
+
+    @Override
+    public void tell(String message) {
+        Toast.makeText(activity, message, Toast.LENGTH_LONG).show();
+    }
+
+    @Override
+    public void log(String message, Throwable failure) {
+        Log.w(TAG, message, failure);
+    }
+}

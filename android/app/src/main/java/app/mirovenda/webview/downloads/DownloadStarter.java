@@ -1,0 +1,180 @@
+package app.mirovenda.webview.downloads;
+
+import java.io.IOException;
+
+/**
+ * Carries a download the page starts through to a saved file or a message, and keeps what the
+ * platform throws from reaching the main thread: {@link DownloadPolicy} decides what kind it is,
+ * {@link StorageGate} holds it while the user is asked for storage (Android 8 and 9),
+ * {@link DownloadNames} names it, and the platform fetches or writes it. Runs on the main thread.
+ */
+public final class DownloadStarter {
+
+    /** What the download manager is given for an http(s) download. */
+    public static final class Fetch {
+        public final String url;
+        public final String fileName;
+        public final String mimeType;
+        /** null for none */
+        public final String cookieHeader;
+        /** null for none */
+        public final String userAgent;
+
+        Fetch(String url, String fileName, String mimeType, String cookieHeader, String userAgent) {
+            this.url = url;
+            this.fileName = fileName;
+            this.mimeType = mimeType;
+            this.cookieHeader = cookieHeader;
+            this.userAgent = userAgent;
+        }
+    }
+
+    /** The platform calls a download makes; each may throw what the platform throws. */
+    public interface Platform {
+        int sdkInt();
+
+        boolean hasStoragePermission();
+
+        /** Shows the permission request; its answer comes to {@link #onPermissionResult}. */
+        void askForStoragePermission();
+
+        /** The platform's guess from the address, the Content-Disposition header and the type. */
+        String guessFileName(String url, String contentDisposition, String mimeType);
+
+        /** The cookie store's cookies for the address, or null. */
+        String cookiesFor(String url);
+
+        /** Hands the download to the system's download manager, into the public Downloads folder. */
+        void enqueue(Fetch fetch);
+
+        /** Writes a new file into the public Downloads folder, never over another. */
+        String save(String name, String mimeType, byte[] bytes) throws IOException;
+
+        /** Runs work away from the main thread. */
+        void inBackground(Runnable work);
+
+        void onMainThread(Runnable work);
+
+        /** Tells the user, briefly. */
+        void tell(String message);
+
+        void log(String message, Throwable failure);
+    }
+
+    private final Platform platform;
+    private final StorageGate<Runnable> storage = new StorageGate<>();
+
+    public DownloadStarter(Platform platform) {
+        this.platform = platform;
+    }
+
+    /**
+     * @param pageUrl the address of the page that started the download, or null
+     */
+    public void start(String pageUrl, String url, String userAgent, String contentDisposition, String mimeType) {
+        try {
+            switch (DownloadPolicy.kind(url)) {
+                case FETCH:
+                    withStorage(() -> fetch(pageUrl, url, userAgent, contentDisposition, mimeType));
+                    break;
+                case DECODE:
+                    withStorage(() -> decode(url, contentDisposition));
+                    break;
+                case PAGE_ONLY:
+                    platform.tell(DownloadPolicy.BLOB_MESSAGE);
+                    break;
+                case REFUSED:
+                default:
+                    platform.log("A download of a kind the app does not save was dropped", null);
+                    platform.tell(DownloadPolicy.NOT_SAVED_MESSAGE);
+                    break;
+            }
+        } catch (RuntimeException failure) {
+            platform.log("A download could not start", failure);
+            tell(DownloadPolicy.FAILED_MESSAGE);
+        }
+    }
+
+    /** The user answered the storage permission request; null when the request was cancelled. */
+    public void onPermissionResult(Boolean granted) {
+        boolean allowed = Boolean.TRUE.equals(granted);
+        for (Runnable download : storage.answered(allowed)) {
+            try {
+                download.run();
+            } catch (RuntimeException failure) {
+                platform.log("A download could not start", failure);
+                tell(DownloadPolicy.FAILED_MESSAGE);
+            }
+        }
+        if (!allowed) {
+            tell(DownloadPolicy.PERMISSION_MESSAGE);
+        }
+    }
+
+    private void withStorage(Runnable download) {
+        if (!DownloadPolicy.needsStoragePermission(platform.sdkInt())) {
+            download.run();
+            return;
+        }
+        switch (storage.offer(download, platform.hasStoragePermission())) {
+            case PROCEED:
+                download.run();
+                break;
+            case ASK:
+                try {
+                    platform.askForStoragePermission();
+                } catch (RuntimeException cannotAsk) {
+                    platform.log("The storage permission could not be asked for", cannotAsk);
+                    onPermissionResult(false);
+                }
+                break;
+            case WAIT:
+                break;
+            case REFUSE:
+            default:
+                tell(DownloadPolicy.PERMISSION_MESSAGE);
+                break;
+        }
+    }
+
+    private void fetch(String pageUrl, String pageGivenUrl, String userAgent, String contentDisposition, String mimeType) {
+        try {
+            String url = DownloadPolicy.fetchAddress(pageGivenUrl);
+            String fileName = DownloadNames.sanitise(platform.guessFileName(url, contentDisposition, mimeType));
+            String cookies = DownloadPolicy.cookieHeader(platform.cookiesFor(url), url, pageUrl);
+            platform.enqueue(new Fetch(url, fileName, mimeType, cookies, DownloadPolicy.headerValue(userAgent)));
+        } catch (RuntimeException refused) {
+            // An address the download manager will not take, no folder, no download manager, a
+            // refused permission: the app stays up, and the user knows.
+            platform.log("The download manager refused a download", refused);
+            tell(DownloadPolicy.FAILED_MESSAGE);
+        }
+    }
+
+    private void decode(String url, String contentDisposition) {
+        platform.inBackground(() -> {
+            String message;
+            try {
+                DataUrl data = DataUrl.decode(url);
+                // The platform names a file with no address of its own from the type alone.
+                String name = DownloadNames.sanitise(platform.guessFileName("data:", contentDisposition, data.mimeType));
+                message = DownloadPolicy.savedMessage(platform.save(name, data.mimeType, data.bytes));
+            } catch (DataUrl.Unreadable unreadable) {
+                message = DownloadPolicy.unreadableMessage(unreadable.getMessage());
+            } catch (IOException | RuntimeException failure) {
+                platform.log("A data: download could not be saved", failure);
+                message = DownloadPolicy.NOT_SAVED_MESSAGE;
+            }
+            String shown = message;
+            platform.onMainThread(() -> tell(shown));
+        });
+    }
+
+    private void tell(String message) {
+        try {
+            platform.tell(message);
+        } catch (RuntimeException failure) {
+            platform.log("A message about a download could not be shown", failure);
+        }
+    }
+}

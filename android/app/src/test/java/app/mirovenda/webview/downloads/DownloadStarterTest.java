@@ -1,0 +1,229 @@
+package app.mirovenda.webview.downloads;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+
+import java.io.IOException;
+import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
+import java.util.List;
+import org.junit.Test;
+
+/** The download glue's failure handling, with a platform that throws what Android throws. */
+public class DownloadStarterTest {
+
+    private static final String PAGE = "https://mirovenda.example/orders";
+    private static final String INVOICE = "https://mirovenda.example/invoice?id=7";
+
+    private static final class FakePlatform implements DownloadStarter.Platform {
+        int sdk = 34;
+        boolean permission;
+        RuntimeException askFailure;
+        RuntimeException enqueueFailure;
+        IOException saveFailure;
+        RuntimeException tellFailure;
+        final List<DownloadStarter.Fetch> enqueued = new ArrayList<>();
+        final List<String> saved = new ArrayList<>();
+        final List<String> told = new ArrayList<>();
+        final List<String> events = new ArrayList<>();
+        int asked;
+
+        @Override
+        public int sdkInt() {
+            return sdk;
+        }
+
+        @Override
+        public boolean hasStoragePermission() {
+            return permission;
+        }
+
+        @Override
+        public void askForStoragePermission() {
+            asked++;
+            if (askFailure != null) {
+                throw askFailure;
+            }
+        }
+
+        @Override
+        public String guessFileName(String url, String contentDisposition, String mimeType) {
+            // What the platform's guess can give back from a hostile header.
+            return contentDisposition != null ? contentDisposition : url.equals("data:") ? "downloadfile.csv" : "invoice.pdf";
+        }
+
+        @Override
+        public String cookiesFor(String url) {
+            return "session=abc";
+        }
+
+        @Override
+        public void enqueue(DownloadStarter.Fetch fetch) {
+            if (enqueueFailure != null) {
+                throw enqueueFailure;
+            }
+            enqueued.add(fetch);
+        }
+
+        @Override
+        public String save(String name, String mimeType, byte[] bytes) throws IOException {
+            if (saveFailure != null) {
+                throw saveFailure;
+            }
+            saved.add(name + " " + mimeType + " " + new String(bytes, StandardCharsets.UTF_8));
+            return name;
+        }
+
+        @Override
+        public void inBackground(Runnable work) {
+            events.add("background");
+            work.run();
+        }
+
+        @Override
+        public void onMainThread(Runnable work) {
+            events.add("main");
+            work.run();
+        }
+
+        @Override
+        public void tell(String message) {
+            if (tellFailure != null) {
+                throw tellFailure;
+            }
+            told.add(message);
+        }
+
+        @Override
+        public void log(String message, Throwable failure) {
+            events.add("log");
+        }
+    }
+
+    @Test
+    public void fetchesWithAPlainNameAndTheSitesCookiesOnlyFromItsOwnPage() {
+        FakePlatform platform = new FakePlatform();
+        DownloadStarter starter = new DownloadStarter(platform);
+        starter.start(PAGE, INVOICE, "Mozilla/5.0", "..%2F..%2Fshared_prefs%2Fx.xml", "application/pdf");
+        starter.start("https://evil.example/", " " + INVOICE.replace("https", "HTTPS"), "Mozilla/5.0\r\nX: y", null, "application/pdf");
+
+        assertEquals(2, platform.enqueued.size());
+        DownloadStarter.Fetch own = platform.enqueued.get(0);
+        assertEquals("_.._shared_prefs_x.xml", own.fileName);
+        assertEquals("session=abc", own.cookieHeader);
+        assertEquals("Mozilla/5.0", own.userAgent);
+        DownloadStarter.Fetch elsewhere = platform.enqueued.get(1);
+        assertEquals("invoice.pdf", elsewhere.fileName);
+        assertEquals(INVOICE, elsewhere.url);
+        assertNull("no cookies for a page of another site", elsewhere.cookieHeader);
+        assertNull("no header that splits the request", elsewhere.userAgent);
+        assertEquals(List.of(), platform.told);
+    }
+
+    private static final Object[][] REFUSALS = {
+        // what the download manager throws
+        { new IllegalArgumentException("Can only download HTTP/HTTPS URIs: ftp://x") },
+        { new IllegalStateException("Unable to create directory: /storage/emulated/0/Download") },
+        { new SecurityException("No permission to write to /storage/emulated/0/Download/x") },
+        { new NullPointerException() },
+    };
+
+    @Test
+    public void aDownloadTheSystemRefusesIsReportedNotThrown() {
+        for (Object[] row : REFUSALS) {
+            FakePlatform platform = new FakePlatform();
+            platform.enqueueFailure = (RuntimeException) row[0];
+            new DownloadStarter(platform).start(PAGE, INVOICE, null, null, null);
+            assertEquals(row[0].toString(), List.of(DownloadPolicy.FAILED_MESSAGE), platform.told);
+            assertTrue(platform.events.contains("log"));
+        }
+        // Even the message failing stays inside.
+        FakePlatform platform = new FakePlatform();
+        platform.enqueueFailure = new IllegalStateException();
+        platform.tellFailure = new RuntimeException("no window");
+        new DownloadStarter(platform).start(PAGE, INVOICE, null, null, null);
+    }
+
+    @Test
+    public void decodesDataDownloadsAwayFromTheMainThreadAndSaysWhatHappened() {
+        FakePlatform platform = new FakePlatform();
+        DownloadStarter starter = new DownloadStarter(platform);
+        starter.start(PAGE, "data:text/csv;base64,YSxiCjEsMg==", null, null, "text/csv");
+        assertEquals(List.of("downloadfile.csv text/csv a,b\n1,2"), platform.saved);
+        assertEquals(List.of("background", "main"), platform.events);
+        assertEquals(List.of(DownloadPolicy.savedMessage("downloadfile.csv")), platform.told);
+
+        starter.start(PAGE, "data:text/csv;base64,!!!", null, null, "text/csv");
+        assertEquals(DownloadPolicy.unreadableMessage("its base64 data is malformed"), platform.told.get(1));
+
+        platform.saveFailure = new IOException("No space left on device");
+        starter.start(PAGE, "data:,x", null, "report.txt", null);
+        assertEquals(DownloadPolicy.NOT_SAVED_MESSAGE, platform.told.get(2));
+        assertEquals(1, platform.saved.size());
+    }
+
+    @Test
+    public void tellsTheUserABlobOrLocalDownloadCannotBeSaved() {
+        Object[][] cases = {
+            { "blob:https://mirovenda.example/5f0c", DownloadPolicy.BLOB_MESSAGE },
+            { "file:///data/data/app.mirovenda/app_webview/Cookies", DownloadPolicy.NOT_SAVED_MESSAGE },
+            { null, DownloadPolicy.NOT_SAVED_MESSAGE },
+        };
+        for (Object[] row : cases) {
+            FakePlatform platform = new FakePlatform();
+            new DownloadStarter(platform).start(PAGE, (String) row[0], null, null, null);
+            assertEquals(String.valueOf(row[0]), List.of(row[1]), platform.told);
+            assertEquals(0, platform.enqueued.size() + platform.saved.size());
+        }
+    }
+
+    @Test
+    public void onAndroid8And9AsksForStorageOnceAndSavesWhatWaitedWhenGranted() {
+        FakePlatform platform = new FakePlatform();
+        platform.sdk = 28;
+        DownloadStarter starter = new DownloadStarter(platform);
+        starter.start(PAGE, INVOICE, null, null, null);
+        starter.start(PAGE, "data:,hello", null, null, null);
+        assertEquals(1, platform.asked);
+        assertEquals(0, platform.enqueued.size() + platform.saved.size());
+
+        starter.onPermissionResult(true);
+        assertEquals(1, platform.enqueued.size());
+        assertEquals(1, platform.saved.size());
+
+        platform.permission = true;
+        starter.start(PAGE, INVOICE, null, null, null);
+        assertEquals(1, platform.asked);
+        assertEquals(2, platform.enqueued.size());
+    }
+
+    @Test
+    public void onAndroid8And9ARefusalOrAFailedRequestSavesNothingAndSaysWhy() {
+        for (boolean requestFails : new boolean[] { false, true }) {
+            FakePlatform platform = new FakePlatform();
+            platform.sdk = 26;
+            if (requestFails) {
+                platform.askFailure = new IllegalStateException("Attempting to launch an unregistered ActivityResultLauncher");
+            }
+            DownloadStarter starter = new DownloadStarter(platform);
+            starter.start(PAGE, INVOICE, null, null, null);
+            if (!requestFails) {
+                starter.onPermissionResult(null);
+            }
+            starter.start(PAGE, INVOICE, null, null, null);
+            assertEquals(1, platform.asked);
+            assertEquals(0, platform.enqueued.size());
+            assertEquals(List.of(DownloadPolicy.PERMISSION_MESSAGE, DownloadPolicy.PERMISSION_MESSAGE), platform.told);
+        }
+    }
+
+    @Test
+    public void fromAndroid10AsksForNothing() {
+        FakePlatform platform = new FakePlatform();
+        platform.sdk = 29;
+        new DownloadStarter(platform).start(PAGE, INVOICE, null, null, null);
+        assertEquals(0, platform.asked);
+        assertEquals(1, platform.enqueued.size());
+    }
+}

@@ -1,0 +1,64 @@
+package app.mirovenda.webview.recovery;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+
+import org.junit.Test;
+
+public class NetworkRetryTest {
+
+    private static final String PAGE = "https://shop.example.com/cart";
+    private static final Object WIFI = "wifi";
+    private static final Object MOBILE = "mobile";
+
+    private final NetworkRetry retry = new NetworkRetry();
+
+    @Test
+    public void retriesOnceWhenTheConnectionComesBack() {
+        assertFalse("no network until the system names one", retry.networkAvailable());
+        retry.failed(PAGE);
+
+        assertEquals(PAGE, retry.onAvailable(WIFI));
+        assertTrue(retry.networkAvailable());
+        assertNull("the retry is made once", retry.onAvailable(WIFI));
+    }
+
+    @Test
+    public void neverRetriesInALoopOnTheNetworkTheLoadFailedOn() {
+        assertNull("the announcement on registering retries nothing", retry.onAvailable(WIFI));
+        retry.failed(PAGE);
+        assertNull("a site not found on a working network stays on the error page", retry.onAvailable(WIFI));
+    }
+
+    @Test
+    public void retriesWhenThePhoneMovesToAnotherNetwork() {
+        retry.onAvailable(WIFI);
+        retry.failed(PAGE);
+        assertEquals(PAGE, retry.onAvailable(MOBILE));
+    }
+
+    @Test
+    public void retriesWhenTheSameNetworkIsLostAndComesBack() {
+        retry.onAvailable(WIFI);
+        retry.failed(PAGE);
+        retry.onLost(WIFI);
+        assertFalse(retry.networkAvailable());
+        assertEquals(PAGE, retry.onAvailable(WIFI));
+    }
+
+    @Test
+    public void losingAnotherNetworkLeavesTheDefaultOne() {
+        retry.onAvailable(MOBILE);
+        retry.onLost(WIFI);
+        assertTrue(retry.networkAvailable());
+    }
+
+    @Test
+    public void retriesNothingOnceTheUserHasMovedOn() {
+        retry.failed(PAGE);
+        retry.cleared();
+        assertNull(retry.onAvailable(WIFI));
+    }
+}
