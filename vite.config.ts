@@ -48,7 +48,7 @@ export default defineConfig(() => {
   // once Open is sent, so it loads after the page's script, not inside it.
   const webViewInBrowser = standaloneModule(
     'virtual:mirovenda/web-view-in-browser',
-    fileURLToPath(new URL('src/platform/web-view/web.ts', import.meta.url)),
+    fileURLToPath(new URL('src/platform/native/web.ts', import.meta.url)),
     'web-view',
   );
   return {

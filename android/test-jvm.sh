@@ -52,7 +52,7 @@ javac --release 17 -Xlint:all -Xlint:-options -Xlint:-serial -Werror -d "$out/jv
 mapfile -t test_classes < <(cd "$test_src" && find . -name '*Test.java' | sed -e 's|^\./||' -e 's|\.java$||' -e 's|/|.|g' | sort)
 report="$out/junit.txt"
 status=0
-java -Dmirovenda.mainSources="$main_src" -Dmirovenda.requestCases=src/platform/web-view/testing/request-cases.json -cp "$out/jvm:$classpath" org.junit.runner.JUnitCore "${test_classes[@]}" \
+java -Dmirovenda.mainSources="$main_src" -Dmirovenda.requestCases=src/platform/native/testing/request-cases.json -cp "$out/jvm:$classpath" org.junit.runner.JUnitCore "${test_classes[@]}" \
   | tee "$report" || status=$?
 
 # JUnit's own summary is "OK (N tests)" or "Tests run: N,  Failures: F"; restate it in the

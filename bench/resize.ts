@@ -6,10 +6,10 @@
  */
 import { NavigatorState, PageRoute } from '../src/platform/toolkit/navigator.js';
 import { WebViewController } from '../src/platform/web-view/controller.js';
-import type { Rect } from '../src/platform/web-view/definitions.js';
+import type { Rect } from '../src/platform/native/definitions.js';
 import { resizeSettleMs } from '../src/platform/web-view/session.js';
 import { BlankPage, placeSession } from '../src/platform/web-view/testing/mount-host.js';
-import { RecordingBridge } from '../src/platform/web-view/testing/recording-bridge.js';
+import { RecordingBridge } from '../src/platform/native/testing/recording-bridge.js';
 import { median } from './stats.js';
 
 /** A host's session on the only route of a navigator. */

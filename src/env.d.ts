@@ -6,7 +6,7 @@ declare module 'virtual:mirovenda/progress-indicator' {
 
 /** Loads the web view's browser implementation, built apart from the page's script. */
 declare module 'virtual:mirovenda/web-view-in-browser' {
-  const load: () => Promise<typeof import('./platform/web-view/web.js')>;
+  const load: () => Promise<typeof import('./platform/native/web.js')>;
   export default load;
 }
 

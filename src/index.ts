@@ -12,7 +12,7 @@
 // delay), and its host takes the started session over.
 import './platform/toolkit/toolkit.css';
 import './platform/web-view/area.css';
-import { afterParsing } from './platform/web-view/plugin.js';
+import { afterParsing } from './platform/native/plugin.js';
 import { WebViewSession } from './platform/web-view/session.js';
 import { serviceHomePage, webViewSettings } from './service.js';
 

@@ -3,7 +3,7 @@
 // (home.ts): a module goes whole into one script, and this one must not bring
 // the toolkit into the page's first.
 import { serviceHomePageOf } from './platform/service-host.js';
-import type { WebViewSettings } from './platform/web-view/definitions.js';
+import type { WebViewSettings } from './platform/native/definitions.js';
 
 /**
  * The service's host name, with a port only if the site needs one: the one

@@ -12,14 +12,17 @@ import {
 } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
 import { MyApp, seedColor } from '../../main.js';
-import type { MaterialApp } from '../toolkit/material-app.js';
 import {
   colorRoles,
   colorSchemeFromSeed,
   cssPropertiesOf,
   type ColorRole,
+  type ColorScheme,
 } from './color-scheme.js';
 import { tonalSpotScheme } from './tonal-spot.js';
+
+/** What this test reads of the app's shell configuration, with no import of the toolkit's. */
+type ShellTheme = { theme: { colorScheme: ColorScheme; primaryColor: number } };
 
 const projectRoot = fileURLToPath(new URL('../../..', import.meta.url));
 
@@ -51,7 +54,7 @@ describe('the colour scheme', () => {
     byName.set('surface-tint', dynamic.surfaceTint());
     byName.set('surface-variant', dynamic.surfaceVariant());
 
-    const theme = (new MyApp().build() as MaterialApp).theme;
+    const theme = (new MyApp().build() as ShellTheme).theme;
     for (const role of colorRoles) {
       const color = byName.get(role);
       expect(color, `the utilities name the role ${role}`).toBeDefined();

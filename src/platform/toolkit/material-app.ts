@@ -1,5 +1,5 @@
 import { html } from 'lit/html.js';
-import { describeTask } from '../task-description.js';
+import { describeTask } from '../native/task-description.js';
 import { cssPropertiesOf, type ColorScheme } from '../theme/color-scheme.js';
 import { NavigatorState, PageRoute, navigatorKey, routeKey } from './navigator.js';
 import {

@@ -1,6 +1,6 @@
 import { html } from 'lit/html.js';
 import { ref } from 'lit/directives/ref.js';
-import type { Rect } from './definitions.js';
+import type { Rect } from '../native/definitions.js';
 import './area.css';
 import { mount, State, StatefulWidget, type Built, type Widget } from '../toolkit/widget.js';
 import { rectOf, rectsEqual } from './session.js';

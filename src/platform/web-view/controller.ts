@@ -4,8 +4,8 @@ import {
   type Rect,
   type WebViewOverlayPlugin,
   type WebViewSettings,
-} from './definitions.js';
-import { send, WebViewOverlay } from './plugin.js';
+} from '../native/definitions.js';
+import { send, WebViewOverlay } from '../native/plugin.js';
 
 /**
  * The performance mark set when Open is sent: the moment the site can start

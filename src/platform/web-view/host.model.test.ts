@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '../toolkit/navigator.js';
 import { WebViewController } from './controller.js';
-import type { Rect, ResizeOptions, WebViewSettings } from './definitions.js';
+import type { Rect, ResizeOptions, WebViewSettings } from '../native/definitions.js';
 import { resizeSettleMs } from './session.js';
 import { BlankPage as Page, placeSession } from './testing/mount-host.js';
-import { RecordingBridge, type Request } from './testing/recording-bridge.js';
+import { RecordingBridge, type Request } from '../native/testing/recording-bridge.js';
 
 /*
  * Random sequences of what the toolkit and the native side do to a host —

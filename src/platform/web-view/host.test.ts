@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '../toolkit/navigator.js';
 import { WebViewController } from './controller.js';
-import type { WebViewSettings } from './definitions.js';
+import type { WebViewSettings } from '../native/definitions.js';
 import { WebViewSession, type StartArea } from './session.js';
 import { BlankPage as Page, mountHost as mountHostOn, placeSession } from './testing/mount-host.js';
-import { RecordingBridge } from './testing/recording-bridge.js';
+import { RecordingBridge } from '../native/testing/recording-bridge.js';
 
 const url = 'https://service.test/';
 const settings = { javaScriptEnabled: true } as WebViewSettings;

@@ -2,7 +2,7 @@ import { ModalRoute, Navigator } from '../toolkit/navigator.js';
 import { Center, CircularProgressIndicator, Scaffold } from '../toolkit/layout.js';
 import { State, StatefulWidget, type Built } from '../toolkit/widget.js';
 import { WebViewArea } from './area.js';
-import type { Rect, WebViewSettings } from './definitions.js';
+import type { Rect, WebViewSettings } from '../native/definitions.js';
 import { WebViewSession } from './session.js';
 
 export interface WebViewHostOptions {

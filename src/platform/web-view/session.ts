@@ -1,6 +1,6 @@
 import type { NavigatorState, PageRoute } from '../toolkit/navigator.js';
 import { WebViewController, type Subscription } from './controller.js';
-import type { Rect, WebViewSettings } from './definitions.js';
+import type { Rect, WebViewSettings } from '../native/definitions.js';
 
 /** How long the window must stay still before the native view follows it. */
 export const resizeSettleMs = 250;

@@ -7,7 +7,7 @@ import {
 } from '../../toolkit/navigator.js';
 import { StatelessWidget, type BuildContext, type ContextKey } from '../../toolkit/widget.js';
 import type { WebViewArea } from '../area.js';
-import type { Rect, WebViewSettings } from '../definitions.js';
+import type { Rect, WebViewSettings } from '../../native/definitions.js';
 import { WebViewHost } from '../host.js';
 import { WebViewSession } from '../session.js';
 

@@ -20,7 +20,7 @@ final class RequestCases {
 
     /** Gradle runs unit tests from the module folder; the npm script passes the path. */
     private static final Path FILE = Paths.get(
-        System.getProperty("mirovenda.requestCases", "../../src/platform/web-view/testing/request-cases.json")
+        System.getProperty("mirovenda.requestCases", "../../src/platform/native/testing/request-cases.json")
     );
 
     /** A fresh copy each time, which a test may change. */

@@ -1,4 +1,4 @@
-import { send, WebViewOverlay } from './web-view/plugin.js';
+import { send, WebViewOverlay } from './plugin.js';
 
 let described: { label: string; color: number } | undefined;
 
