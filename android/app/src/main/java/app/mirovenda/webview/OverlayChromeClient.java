@@ -13,11 +13,11 @@ final class OverlayChromeClient extends WebChromeClient {
 
     private static final String TAG = "WebViewOverlay";
 
-    private final OverlayController controller;
+    private final FullScreen fullScreen;
     private final FileChooser fileChooser;
 
-    OverlayChromeClient(OverlayController controller, FileChooser fileChooser) {
-        this.controller = controller;
+    OverlayChromeClient(FullScreen fullScreen, FileChooser fileChooser) {
+        this.fullScreen = fullScreen;
         this.fileChooser = fileChooser;
     }
 
@@ -29,12 +29,12 @@ final class OverlayChromeClient extends WebChromeClient {
     @Override
     public void onShowCustomView(View view, CustomViewCallback callback) {
         try {
-            controller.enterFullScreen(view, callback);
+            fullScreen.enter(view, callback);
         } catch (RuntimeException failure) {
             // A page's video must not take the app down; it leaves full screen instead.
             Log.w(TAG, "Full screen could not be entered", failure);
             try {
-                controller.leaveFullScreen(true);
+                fullScreen.leave(true);
             } catch (RuntimeException stillFailing) {
                 Log.w(TAG, "Full screen could not be left", stillFailing);
             }
@@ -44,7 +44,7 @@ final class OverlayChromeClient extends WebChromeClient {
     @Override
     public void onHideCustomView() {
         try {
-            controller.leaveFullScreen(false);
+            fullScreen.leave(false);
         } catch (RuntimeException failure) {
             Log.w(TAG, "Full screen could not be left", failure);
         }

@@ -1,48 +1,24 @@
 package app.mirovenda.webview;
 
-import android.content.Context;
 import android.graphics.Color;
-import android.net.ConnectivityManager;
-import android.net.Network;
 import android.os.Handler;
 import android.os.Looper;
 import android.os.SystemClock;
 import android.util.Log;
-import android.view.Gravity;
-import android.view.View;
 import android.view.ViewGroup;
-import android.view.Window;
 import android.webkit.RenderProcessGoneDetail;
-import android.webkit.WebBackForwardList;
-import android.webkit.WebChromeClient.CustomViewCallback;
-import android.webkit.WebHistoryItem;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
-import android.widget.FrameLayout;
-import androidx.activity.OnBackPressedCallback;
 import androidx.appcompat.app.AppCompatActivity;
-import androidx.core.view.WindowCompat;
-import androidx.core.view.WindowInsetsCompat;
-import androidx.core.view.WindowInsetsControllerCompat;
-import app.mirovenda.webview.links.LinkDecision;
-import app.mirovenda.webview.links.LinkHandOff;
-import app.mirovenda.webview.recovery.ErrorPage;
-import app.mirovenda.webview.recovery.ErrorPageHistory;
-import app.mirovenda.webview.recovery.ErrorPageState;
 import app.mirovenda.webview.recovery.LoadFailure;
-import app.mirovenda.webview.recovery.NetworkRetry;
 import app.mirovenda.webview.recovery.OverlayLifecycle;
 import app.mirovenda.webview.recovery.RecoveryGuard;
 import app.mirovenda.webview.recovery.RendererRecovery;
 import app.mirovenda.webview.requests.OpenRequest;
 import app.mirovenda.webview.requests.OverlayRect;
-import app.mirovenda.webview.requests.PixelRect;
-import app.mirovenda.webview.requests.RectConverter;
 import app.mirovenda.webview.settings.OverlaySettings;
 import app.mirovenda.webview.settings.SettingsApplier;
 import app.mirovenda.webview.uploads.FileChooser;
-import java.util.ArrayList;
-import java.util.List;
 
 /**
  * Owns the overlay's web view. Runs on the main thread only; requests reach it in the order the
@@ -56,7 +32,7 @@ import java.util.List;
  * renderer dies, and shows the app's own error page when the page cannot be loaded. Requests that
  * arrive once the activity is going do nothing.
  */
-public final class OverlayController {
+final class OverlayController implements OverlayWebViewClient.Page {
 
     private static final String TAG = "WebViewOverlay";
 
@@ -64,25 +40,22 @@ public final class OverlayController {
     private final WebView shellView;
     private final FileChooser fileChooser;
     private final AndroidDownloads downloads;
-    private final Runnable backListener;
-    private final OnBackPressedCallback backCallback;
+    private final FullScreen fullScreen;
+    private final OverlayBack back;
+    private final LoadRecovery loads;
+    private final LinkLauncher links;
 
-    private FrameLayout container;
+    private OverlayFrame frame;
     private WebView overlay;
-    private View fullScreenView;
-    private CustomViewCallback fullScreenCallback;
 
     private final Handler mainThread = new Handler(Looper.getMainLooper());
     private final OverlayLifecycle lifecycle = new OverlayLifecycle();
-    private final NetworkRetry networkRetry = new NetworkRetry();
-    private ConnectivityManager.NetworkCallback networkCallback;
 
     /** The open request the overlay was made for; a view that replaces a dead one repeats it. */
     private OpenRequest opened;
     private OverlayRect rect;
     private RendererRecovery recovery;
     private RendererRecovery.Decision pendingRecovery;
-    private final ErrorPageState errorPage = new ErrorPageState();
     private final SpareView<WebView> spare = new SpareView<>();
 
     /**
@@ -94,14 +67,44 @@ public final class OverlayController {
         this.shellView = shellView;
         this.fileChooser = fileChooser;
         this.downloads = downloads;
-        this.backListener = backListener;
-        this.backCallback = new OnBackPressedCallback(false) {
-            @Override
-            public void handleOnBackPressed() {
-                onBack();
+        this.fullScreen = new FullScreen(activity, () -> overlay != null, this::updateBack);
+        this.back = new OverlayBack(
+            activity,
+            fullScreen,
+            new OverlayBack.Overlay() {
+                @Override
+                public WebView view() {
+                    return overlay;
+                }
+
+                @Override
+                public String errorPageFailedUrl() {
+                    return loads.failedUrl();
+                }
+            },
+            backListener
+        );
+        this.loads = new LoadRecovery(
+            activity,
+            mainThread,
+            new LoadRecovery.Overlay() {
+                @Override
+                public WebView view() {
+                    return overlay;
+                }
+
+                @Override
+                public String openedUrl() {
+                    return opened.url;
+                }
+
+                @Override
+                public void changed() {
+                    updateBack();
+                }
             }
-        };
-        activity.getOnBackPressedDispatcher().addCallback(activity, backCallback);
+        );
+        this.links = new LinkLauncher(activity, () -> overlay);
     }
 
     void open(OpenRequest request) {
@@ -113,8 +116,8 @@ public final class OverlayController {
         rect = request.rect;
         recovery = new RendererRecovery(request.url, new RecoveryGuard(SystemClock::elapsedRealtime, RecoveryGuard.DEFAULT_WINDOW_MILLIS));
         createView(request.settings, request.rect);
-        watchNetwork();
-        load(request.url);
+        loads.start();
+        loads.load(request.url);
     }
 
     /**
@@ -162,29 +165,12 @@ public final class OverlayController {
         // Until the site's first paint the shell shows through: its progress indicator on the page
         // background, instead of the web view's white.
         view.setBackgroundColor(Color.TRANSPARENT);
-        view.setWebViewClient(new OverlayWebViewClient(this, settings.appSchemeLinksEnabled));
-        view.setWebChromeClient(new OverlayChromeClient(this, fileChooser));
+        view.setWebViewClient(new OverlayWebViewClient(loads, this, links, settings.appSchemeLinksEnabled));
+        view.setWebChromeClient(new OverlayChromeClient(fullScreen, fileChooser));
         view.setDownloadListener(downloads.listenerFor(view));
-
-        // The overlay sits in a frame of our own that fills the shell's parent: there it can be
-        // placed from the left edge in any layout direction (the parent's default gravity is
-        // "start", the right edge in right-to-left locales). The frame takes no touches itself,
-        // so outside the overlay they reach the shell. Added after the shell's web view, it is
-        // drawn above it.
-        ViewGroup parent = (ViewGroup) shellView.getParent();
-        FrameLayout frame = new FrameLayout(activity);
-        parent.addView(frame, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
-        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(0, 0, Gravity.LEFT | Gravity.TOP);
-        place(params, rect, parent);
-        frame.addView(view, params);
-        container = frame;
+        frame = new OverlayFrame(activity, shellView, view, rect);
         overlay = view;
-        updateBackCallback();
-    }
-
-    private void load(String url) {
-        errorPage.loading(url);
-        overlay.loadUrl(url);
+        updateBack();
     }
 
     void resize(OverlayRect rect) {
@@ -196,14 +182,11 @@ public final class OverlayController {
         if (overlay == null) {
             return;
         }
-        // The params the frame already holds are changed in place, so they stay of its kind.
-        FrameLayout.LayoutParams params = (FrameLayout.LayoutParams) overlay.getLayoutParams();
-        place(params, rect, (ViewGroup) container.getParent());
-        overlay.setLayoutParams(params);
+        frame.resize(rect);
     }
 
     void close() {
-        unwatchNetwork();
+        loads.stop();
         opened = null;
         recovery = null;
         pendingRecovery = null;
@@ -213,24 +196,19 @@ public final class OverlayController {
 
     /** Removes and destroys the view, keeping what a replacement needs. */
     private void discardView(boolean tellPage) {
-        errorPage.reset();
-        networkRetry.cleared();
+        loads.reset();
         if (overlay == null) {
             return;
         }
         WebView view = overlay;
-        FrameLayout frame = container;
+        OverlayFrame placed = frame;
         overlay = null;
-        container = null;
-        leaveFullScreen(tellPage);
+        frame = null;
+        fullScreen.leave(tellPage);
         fileChooser.cancel();
-        frame.removeView(view);
-        ViewGroup parent = (ViewGroup) frame.getParent();
-        if (parent != null) {
-            parent.removeView(frame);
-        }
+        placed.remove();
         view.destroy();
-        updateBackCallback();
+        updateBack();
     }
 
     void onPause() {
@@ -255,10 +233,6 @@ public final class OverlayController {
         }
     }
 
-    void handOff(LinkDecision decision) {
-        LinkHandOff.run(decision, new AndroidExternalApps(activity, overlay));
-    }
-
     void onDestroy() {
         lifecycle.ended();
         close();
@@ -270,52 +244,16 @@ public final class OverlayController {
         onDestroy();
     }
 
-    void mainFrameNavigating(WebView view, String url) {
-        if (view == overlay) {
-            errorPage.loading(url);
-        }
-    }
-
-    void pageStarted(WebView view, String url) {
-        if (view == overlay && errorPage.pageStarted(url)) {
-            networkRetry.cleared();
-            updateBackCallback();
-        }
-    }
-
-    void firstPaint(WebView view) {
+    @Override
+    public void firstPaint(WebView view) {
         if (view == overlay) {
             // From now on the site's own background, white unless it sets one, as in a browser.
             view.setBackgroundColor(Color.WHITE);
         }
     }
 
-    void mainFrameFailed(WebView view, String url, int errorCode, CharSequence description) {
-        if (view != overlay) {
-            return;
-        }
-        LoadFailure.Reason reason = LoadFailure.classify(errorCode, description, networkRetry.networkAvailable());
-        showErrorPage(url, reason, description == null ? null : description.toString());
-    }
-
-    void certificateRefused(WebView view, String url) {
-        if (view == overlay && errorPage.isPageLoad(url)) {
-            showErrorPage(url, LoadFailure.Reason.TLS, null);
-        }
-    }
-
-    private void showErrorPage(String failedUrl, LoadFailure.Reason reason, String detail) {
-        String retry = ErrorPage.retryTarget(failedUrl, opened.url);
-        if (!errorPage.failed(retry)) {
-            return;
-        }
-        networkRetry.failed(retry);
-        // No base address: the page gets an opaque origin, nothing of the site's.
-        overlay.loadDataWithBaseURL(null, ErrorPage.html(reason, retry, detail), "text/html", "utf-8", null);
-        updateBackCallback();
-    }
-
-    void rendererGone(WebView view) {
+    @Override
+    public void rendererGone(WebView view) {
         if (view != overlay) {
             // Not ours any more; make sure it is gone all the same.
             ViewGroup parent = (ViewGroup) view.getParent();
@@ -345,9 +283,9 @@ public final class OverlayController {
         }
         createView(RendererRecovery.forReopen(opened.settings), rect);
         if (decision.reload) {
-            load(decision.url);
+            loads.load(decision.url);
         } else {
-            showErrorPage(decision.url, LoadFailure.Reason.PAGE_CRASHED, null);
+            loads.showErrorPage(decision.url, LoadFailure.Reason.PAGE_CRASHED, null);
         }
     }
 
@@ -355,169 +293,18 @@ public final class OverlayController {
         return activity.isFinishing() || activity.isDestroyed();
     }
 
-    private void watchNetwork() {
-        if (networkCallback != null) {
-            return;
-        }
-        ConnectivityManager.NetworkCallback callback = new ConnectivityManager.NetworkCallback() {
-            // Called on a thread of the system's; the state lives on the main thread.
-            @Override
-            public void onAvailable(Network network) {
-                mainThread.post(() -> networkAvailable(this, network));
-            }
-
-            @Override
-            public void onLost(Network network) {
-                mainThread.post(() -> {
-                    if (networkCallback == this) {
-                        networkRetry.onLost(network);
-                    }
-                });
-            }
-        };
-        try {
-            ConnectivityManager connectivity = (ConnectivityManager) activity.getSystemService(Context.CONNECTIVITY_SERVICE);
-            connectivity.registerDefaultNetworkCallback(callback);
-            networkCallback = callback;
-        } catch (RuntimeException refused) {
-            // Too many callbacks in the process, or the permission missing: the error page still
-            // has its Retry button.
-            Log.w(TAG, "Cannot watch the network; the error page will not retry by itself", refused);
-        }
-    }
-
-    private void networkAvailable(ConnectivityManager.NetworkCallback callback, Network network) {
-        if (networkCallback != callback) {
-            return;
-        }
-        String retry = networkRetry.onAvailable(network);
-        if (retry != null && overlay != null) {
-            load(retry);
-        }
-    }
-
-    private void unwatchNetwork() {
-        if (networkCallback == null) {
-            return;
-        }
-        ConnectivityManager.NetworkCallback callback = networkCallback;
-        networkCallback = null;
-        try {
-            ((ConnectivityManager) activity.getSystemService(Context.CONNECTIVITY_SERVICE)).unregisterNetworkCallback(callback);
-        } catch (RuntimeException notRegistered) {
-            Log.w(TAG, "Cannot stop watching the network", notRegistered);
-        }
-    }
-
-    void historyChanged(WebView view, String url) {
+    @Override
+    public void historyChanged(WebView view, String url) {
         if (view != overlay) {
             return;
         }
         if (recovery != null) {
             recovery.pageShown(url);
         }
-        updateBackCallback();
+        updateBack();
     }
 
-    void enterFullScreen(View view, CustomViewCallback callback) {
-        if (fullScreenView != null || overlay == null) {
-            callback.onCustomViewHidden();
-            return;
-        }
-        fullScreenView = view;
-        fullScreenCallback = callback;
-        view.setBackgroundColor(0xFF000000);
-        Window window = activity.getWindow();
-        ((ViewGroup) window.getDecorView()).addView(
-            view,
-            new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT)
-        );
-        WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
-        bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
-        bars.hide(WindowInsetsCompat.Type.systemBars());
-        updateBackCallback();
-    }
-
-    /**
-     * @param tellPage whether the page must be told: true when the app ends full screen, false
-     *     when the page did
-     */
-    void leaveFullScreen(boolean tellPage) {
-        if (fullScreenView == null) {
-            return;
-        }
-        View view = fullScreenView;
-        CustomViewCallback callback = fullScreenCallback;
-        fullScreenView = null;
-        fullScreenCallback = null;
-        Window window = activity.getWindow();
-        ((ViewGroup) window.getDecorView()).removeView(view);
-        WindowCompat.getInsetsController(window, window.getDecorView()).show(WindowInsetsCompat.Type.systemBars());
-        if (tellPage) {
-            callback.onCustomViewHidden();
-        }
-        updateBackCallback();
-    }
-
-    private void onBack() {
-        backListener.run();
-        int steps = stepsBack();
-        switch (BackPolicy.decide(overlay != null, fullScreenView != null, steps != 0)) {
-            case LEAVE_FULL_SCREEN:
-                leaveFullScreen(true);
-                break;
-            case GO_BACK_IN_HISTORY:
-                overlay.goBackOrForward(steps);
-                break;
-            case PASS_TO_SYSTEM:
-            default:
-                // Step aside and send the press on, so the system does what it does for any app.
-                backCallback.setEnabled(false);
-                activity.getOnBackPressedDispatcher().onBackPressed();
-                updateBackCallback();
-                break;
-        }
-    }
-
-    private void updateBackCallback() {
-        backCallback.setEnabled(BackPolicy.intercepts(overlay != null, fullScreenView != null, stepsBack() != 0));
-    }
-
-    /** How far back goes in the site's history: one page, or past the error page and its failed load. */
-    private int stepsBack() {
-        if (overlay == null) {
-            return 0;
-        }
-        String failed = errorPage.failedUrl();
-        if (failed == null) {
-            return overlay.canGoBack() ? -1 : 0;
-        }
-        WebBackForwardList history = overlay.copyBackForwardList();
-        List<String> urls = new ArrayList<>(history.getSize());
-        for (int i = 0; i < history.getSize(); i++) {
-            WebHistoryItem item = history.getItemAtIndex(i);
-            urls.add(item == null ? null : item.getUrl());
-        }
-        return ErrorPageHistory.stepsBack(urls, history.getCurrentIndex(), failed);
-    }
-
-    /**
-     * Sets the overlay's size and margins. The frame fills the parent inside its padding, so the
-     * shell's web view lies at its location in the window less the parent's location and padding;
-     * edge-to-edge insets that move the shell's web view move the overlay with it.
-     */
-    private void place(FrameLayout.LayoutParams params, OverlayRect rect, ViewGroup parent) {
-        int[] shell = new int[2];
-        int[] origin = new int[2];
-        shellView.getLocationInWindow(shell);
-        parent.getLocationInWindow(origin);
-        int offsetX = shell[0] - origin[0] - parent.getPaddingLeft();
-        int offsetY = shell[1] - origin[1] - parent.getPaddingTop();
-        float density = activity.getResources().getDisplayMetrics().density;
-        PixelRect pixels = RectConverter.toDevicePixels(rect, density, offsetX, offsetY);
-        params.width = pixels.width;
-        params.height = pixels.height;
-        params.leftMargin = pixels.left;
-        params.topMargin = pixels.top;
+    private void updateBack() {
+        back.update();
     }
 }

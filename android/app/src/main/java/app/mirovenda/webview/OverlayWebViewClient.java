@@ -15,19 +15,51 @@ import app.mirovenda.webview.links.NavigationGestures;
 
 /**
  * Routes the page's navigations through {@link LinkPolicy}, with whether the user asked for them
- * ({@link NavigationGestures}), and tells the controller of commits, failed loads and a renderer
- * that is gone.
+ * ({@link NavigationGestures}), hands those for other apps to the {@link LinkLauncher}, and tells
+ * the {@link Loads} and the {@link Page} of starts, commits, failed loads and a renderer that is gone.
  */
 final class OverlayWebViewClient extends WebViewClient {
 
     private static final String TAG = "WebViewOverlay";
 
-    private final OverlayController controller;
+    /**
+     * What becomes of the page's loads. Each call names the view it is about: a view that was
+     * replaced may still report, and is not the overlay's any more.
+     */
+    interface Loads {
+        /** A main-frame navigation the policy keeps in the view is about to start. */
+        void mainFrameNavigating(WebView view, String url);
+
+        void pageStarted(WebView view, String url);
+
+        void mainFrameFailed(WebView view, String url, int errorCode, CharSequence description);
+
+        /** A certificate error was refused (never proceeded past) for url. */
+        void certificateRefused(WebView view, String url);
+    }
+
+    /** What becomes of the page once shown, and of its renderer; each call names its view, as {@link Loads} do. */
+    interface Page {
+        /** The page drew its first frame. */
+        void firstPaint(WebView view);
+
+        /** An entry was added to, or changed in, the view's history. */
+        void historyChanged(WebView view, String url);
+
+        /** The view's renderer is gone; the view must be removed and destroyed. */
+        void rendererGone(WebView view);
+    }
+
+    private final Loads loads;
+    private final Page page;
+    private final LinkLauncher links;
     private final boolean appSchemeLinksEnabled;
     private final NavigationGestures gestures = new NavigationGestures();
 
-    OverlayWebViewClient(OverlayController controller, boolean appSchemeLinksEnabled) {
-        this.controller = controller;
+    OverlayWebViewClient(Loads loads, Page page, LinkLauncher links, boolean appSchemeLinksEnabled) {
+        this.loads = loads;
+        this.page = page;
+        this.links = links;
         this.appSchemeLinksEnabled = appSchemeLinksEnabled;
     }
 
@@ -40,13 +72,13 @@ final class OverlayWebViewClient extends WebViewClient {
             switch (decision.action) {
                 case LOAD_IN_VIEW:
                     if (mainFrame) {
-                        controller.mainFrameNavigating(view, String.valueOf(request.getUrl()));
+                        loads.mainFrameNavigating(view, String.valueOf(request.getUrl()));
                     }
                     return false;
                 case OPEN_INTENT:
                 case VIEW_EXTERNALLY:
                     gestures.handedOff();
-                    controller.handOff(decision);
+                    links.handOff(decision);
                     return true;
                 case BLOCK:
                 default:
@@ -61,18 +93,18 @@ final class OverlayWebViewClient extends WebViewClient {
 
     @Override
     public void onPageStarted(WebView view, String url, Bitmap favicon) {
-        controller.pageStarted(view, url);
+        loads.pageStarted(view, url);
     }
 
     @Override
     public void onPageCommitVisible(WebView view, String url) {
-        controller.firstPaint(view);
+        page.firstPaint(view);
     }
 
     @Override
     public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {
         gestures.committed();
-        controller.historyChanged(view, url);
+        page.historyChanged(view, url);
     }
 
     @Override
@@ -80,7 +112,7 @@ final class OverlayWebViewClient extends WebViewClient {
         // A failed image or script is the site's affair; only a page that could not be shown at
         // all gets the app's error page.
         if (request.isForMainFrame()) {
-            controller.mainFrameFailed(view, request.getUrl().toString(), error.getErrorCode(), error.getDescription());
+            loads.mainFrameFailed(view, request.getUrl().toString(), error.getErrorCode(), error.getDescription());
         }
     }
 
@@ -90,13 +122,13 @@ final class OverlayWebViewClient extends WebViewClient {
         // The web view reports no onReceivedError for a certificate error, so the error page is
         // shown from here when the refused address is the page being loaded.
         handler.cancel();
-        controller.certificateRefused(view, error.getUrl());
+        loads.certificateRefused(view, error.getUrl());
     }
 
     @Override
     public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
         Log.w(TAG, "The site's renderer is gone (crashed: " + detail.didCrash() + ", priority: " + detail.rendererPriorityAtExit() + ")");
-        controller.rendererGone(view);
+        page.rendererGone(view);
         // The dead view is removed and destroyed; returning false would end the app.
         return true;
     }

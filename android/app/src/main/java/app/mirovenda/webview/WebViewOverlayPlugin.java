@@ -1,12 +1,9 @@
 package app.mirovenda.webview;
 
-import android.os.SystemClock;
 import android.util.Log;
-import android.webkit.CookieManager;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
 import androidx.activity.result.contract.ActivityResultContracts;
-import app.mirovenda.webview.recovery.RecoveryGuard;
 import app.mirovenda.webview.requests.InvalidRequestException;
 import app.mirovenda.webview.requests.JsonValues;
 import app.mirovenda.webview.requests.OpenRequest;
@@ -22,22 +19,17 @@ import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The shell's native web view. Each call is checked on Capacitor's plugin thread, then carried
- * out on the main thread; both keep the order in which the calls came, so the shell's open, resize
- * and close requests take effect in the order it sent them.
+ * The shell's native web view, as Capacitor sees it. Each call is checked on Capacitor's plugin
+ * thread, then carried out by {@link WebViewOverlay} on the main thread; both keep the order in
+ * which the calls came, so the shell's open, resize and close requests take effect in the order it
+ * sent them.
  */
 @CapacitorPlugin(name = "WebViewOverlay")
 public class WebViewOverlayPlugin extends Plugin {
 
     private static final String TAG = "WebViewOverlay";
 
-    /**
-     * Deaths of the shell's renderer, across the activities it rebuilds: the process outlives
-     * them, and a shell that keeps dying must not be rebuilt in a loop.
-     */
-    private static final RecoveryGuard SHELL_RECOVERY = new RecoveryGuard(SystemClock::elapsedRealtime, RecoveryGuard.DEFAULT_WINDOW_MILLIS);
-
-    private OverlayController controller;
+    private WebViewOverlay overlay;
 
     @Override
     public void load() {
@@ -52,37 +44,19 @@ public class WebViewOverlayPlugin extends Plugin {
         );
         AndroidDownloads downloads = new AndroidDownloads(getActivity());
         downloads.attach(bridge.registerForActivityResult(new ActivityResultContracts.RequestPermission(), downloads::onPermissionResult));
-        controller = new OverlayController(getActivity(), bridge.getWebView(), fileChooser, downloads, () ->
+        overlay = new WebViewOverlay(getActivity(), bridge.getWebView(), fileChooser, downloads, () ->
             notifyListeners("back", new JSObject())
         );
-        controller.prepareSpareSoon();
         // Capacitor's own web view client ends the app when the shell's renderer dies, unless a
         // listener takes the death.
         bridge.addWebViewListener(
             new WebViewListener() {
                 @Override
                 public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
-                    return shellRendererGone(webView, detail);
+                    return overlay.shellRendererGone(webView, detail);
                 }
             }
         );
-    }
-
-    private boolean shellRendererGone(WebView webView, RenderProcessGoneDetail detail) {
-        if (webView != bridge.getWebView()) {
-            return false;
-        }
-        Log.w(TAG, "The shell's renderer is gone (crashed: " + detail.didCrash() + ")");
-        controller.shellGone();
-        // Rebuilding the activity brings up a new shell, which opens the overlay again; Capacitor
-        // destroys the dead web view with the old activity.
-        if (SHELL_RECOVERY.recordDeath()) {
-            getActivity().recreate();
-        } else {
-            Log.w(TAG, "The shell's renderer died twice in a row; closing instead of rebuilding it again");
-            getActivity().finish();
-        }
-        return true;
     }
 
     @PluginMethod
@@ -94,7 +68,7 @@ public class WebViewOverlayPlugin extends Plugin {
             call.reject(invalid.getMessage());
             return;
         }
-        onMainThread(call, () -> controller.open(request));
+        onMainThread(call, () -> overlay.open(request));
     }
 
     @PluginMethod
@@ -106,12 +80,12 @@ public class WebViewOverlayPlugin extends Plugin {
             call.reject(invalid.getMessage());
             return;
         }
-        onMainThread(call, () -> controller.resize(rect));
+        onMainThread(call, () -> overlay.resize(rect));
     }
 
     @PluginMethod
     public void close(PluginCall call) {
-        onMainThread(call, () -> controller.close());
+        onMainThread(call, () -> overlay.close());
     }
 
     @PluginMethod
@@ -123,27 +97,23 @@ public class WebViewOverlayPlugin extends Plugin {
             call.reject(invalid.getMessage());
             return;
         }
-        onMainThread(call, () -> TaskDescriptions.apply(getActivity(), request));
+        onMainThread(call, () -> overlay.setTaskDescription(request));
     }
 
     @Override
     protected void handleOnPause() {
-        controller.onPause();
-        // The web view writes cookies to disk lazily; a sign-in must survive the app being killed
-        // in the background.
-        CookieManager.getInstance().flush();
+        overlay.onPause();
     }
 
     @Override
     protected void handleOnResume() {
-        controller.onResume();
+        overlay.onResume();
     }
 
     @Override
     protected void handleOnDestroy() {
-        controller.onDestroy();
+        overlay.onDestroy();
     }
-
     private void onMainThread(PluginCall call, Runnable work) {
         bridge.executeOnMainThread(() -> {
             try {
