@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { appLinksPlugin } from './tools/builder/app-links.js';
 import {
   readAppSettings,
   serviceHostPlugin,
@@ -55,6 +56,7 @@ export default defineConfig(() => {
     plugins: [
       serviceHostPlugin(projectRoot, settings.serviceHost),
       themeColorsPlugin(projectRoot, settings.seed),
+      appLinksPlugin(projectRoot, settings.serviceHost),
       // Only decoration under the web view: it loads after the page is built,
       // with its own copy of Lit, since the page's copy is written into the page.
       standaloneModule(

@@ -8,7 +8,7 @@ import { readFile, rename, writeFile } from 'node:fs/promises';
 import { register } from 'node:module';
 import { join, resolve } from 'node:path';
 import type * as ColorUtilities from '@material/material-color-utilities';
-import type { Logger, Plugin } from 'vite';
+import type { Logger, Plugin, ResolvedConfig } from 'vite';
 import {
   colorRoles,
   schemeKey,
@@ -185,7 +185,7 @@ export async function androidColorFilesOf(seed: SeedSettings): Promise<Generated
  * into place, so that an interrupted build never leaves it half written.
  * Says whether it wrote.
  */
-async function writeIfChanged(path: string, content: string): Promise<boolean> {
+export async function writeIfChanged(path: string, content: string): Promise<boolean> {
   const current = await readFile(path, 'utf8').catch(() => undefined);
   if (current === content) return false;
   const temporary = `${path}.${randomUUID()}.tmp`;
@@ -198,6 +198,18 @@ async function writeIfChanged(path: string, content: string): Promise<boolean> {
 const androidWebDir = 'dist';
 
 /**
+ * Whether this is a build into dist/, the folder Capacitor copies into the
+ * app: the shells built elsewhere (preview, tests, bench) never reach
+ * Android, and a test that builds must not refresh the files another checks.
+ */
+export function buildsIntoApp(config: ResolvedConfig, root: string): boolean {
+  return (
+    config.command === 'build' &&
+    resolve(config.root, config.build.outDir) === resolve(root, androidWebDir)
+  );
+}
+
+/**
  * Serves the app the schemes src/main.ts asks for, and on a build for the
  * app brings the Android colours up to date with the seed.
  */
@@ -208,12 +220,7 @@ export function themeColorsPlugin(root: string, seed: SeedSettings): Plugin {
   return {
     name: 'mirovenda:theme-colors',
     configResolved(config) {
-      // Only a build into dist/, the folder Capacitor copies into the app:
-      // the shells built elsewhere (preview, tests, bench) never reach Android,
-      // and a test that builds must not refresh the files another checks.
-      building =
-        config.command === 'build' &&
-        resolve(config.root, config.build.outDir) === resolve(root, androidWebDir);
+      building = buildsIntoApp(config, root);
       logger = config.logger;
     },
     async buildStart() {

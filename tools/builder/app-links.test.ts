@@ -1,0 +1,374 @@
+import { execFile, execFileSync } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ResolvedConfig } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  appLinksFilter,
+  appLinksPlugin,
+  assetLinksAddress,
+  assetLinksOutputPath,
+  buildGradlePath,
+  certificateFingerprint,
+  debugKey,
+  manifestPath,
+  manifestWithAppLinks,
+  readApplicationId,
+  writeAssetLinks,
+} from './app-links.js';
+import { readAppSettings } from './app-settings.js';
+
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
+const hasKeytool = (() => {
+  try {
+    execFileSync('keytool', ['-help'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/** A throwaway PKCS12 keystore with one EC key, valid for a day. */
+function makeKeystore(keystore: string, alias: string, password: string): void {
+  execFileSync(
+    'keytool',
+    [
+      '-genkeypair',
+      '-keystore',
+      keystore,
+      '-storetype',
+      'PKCS12',
+      '-storepass',
+      password,
+      '-alias',
+      alias,
+      '-keyalg',
+      'EC',
+      '-dname',
+      'CN=mirovenda test',
+      '-validity',
+      '1',
+    ],
+    { stdio: 'pipe' },
+  );
+}
+
+/** The SHA-256 keytool itself lists for the key, in English whatever the machine's language. */
+function listedFingerprint(keystore: string, alias: string, password: string): string {
+  const listing = execFileSync(
+    'keytool',
+    ['-J-Duser.language=en', '-list', '-v', '-keystore', keystore, '-alias', alias],
+    { input: `${password}\n`, stdio: 'pipe' },
+  ).toString();
+  const fingerprint = /SHA256:\s*([0-9A-F:]+)/.exec(listing)?.[1];
+  if (!fingerprint) throw new Error(`no SHA256 in keytool's listing:\n${listing}`);
+  return fingerprint;
+}
+
+interface Element {
+  name: string;
+  attributes: Record<string, string>;
+}
+
+/** The elements inside the activity's App Links filter, as a reader of the manifest sees them. */
+function filterElements(text: string): { filter: Record<string, string>; inside: Element[] } {
+  const attributesOf = (source: string) =>
+    Object.fromEntries([...source.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, k, v]) => [k, v]));
+  const filters = [...text.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)].filter(
+    (match) => /android:autoVerify=/.test(match[1] ?? ''),
+  );
+  expect(filters, 'one verified intent filter').toHaveLength(1);
+  const [, open = '', body = ''] = filters[0] ?? [];
+  const withoutComments = body.replace(/<!--[\s\S]*?-->/g, '');
+  const inside = [...withoutComments.matchAll(/<(\w[\w-]*)([^>]*?)\/>/g)].map(
+    ([, name = '', attributes = '']) => ({ name, attributes: attributesOf(attributes) }),
+  );
+  // Nothing but self-closed elements and white space: no element the pattern above missed.
+  expect(withoutComments.replace(/<\w[\w-]*[^>]*?\/>/g, '').trim()).toBe('');
+  return { filter: attributesOf(open), inside };
+}
+
+describe('the App Links intent filter', () => {
+  const serviceHost = readAppSettings(projectRoot, {}).serviceHost.host;
+
+  it('in the manifest is current with serviceHost in src/service.ts', async () => {
+    const manifest = await readFile(join(projectRoot, manifestPath), 'utf8');
+    expect(
+      manifest === manifestWithAppLinks(manifest, serviceHost),
+      `the App Links filter in ${manifestPath} is stale: \`npm run build\` writes it anew from serviceHost in src/service.ts (a build with SERVICE_HOST set writes that host instead)`,
+    ).toBe(true);
+    // Inside the activity that is launched, and only once.
+    const activity = /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(
+      manifest,
+    );
+    expect(filterElements(activity?.[0] ?? '').inside).toContainEqual({
+      name: 'data',
+      attributes: expect.objectContaining({ 'android:scheme': 'https' }) as object,
+    });
+    filterElements(manifest);
+  });
+
+  it.each([
+    ['the project’s own host', serviceHost],
+    ['a sub-domain', 'shop.example.org'],
+    ['a host with a port', 'localhost:8443'],
+    ['hyphens and digits', 'a-1.b2.example.com'],
+  ])(
+    'takes every https path on %s, and nothing else, in the shape Android verifies',
+    (_name, host) => {
+      const manifest =
+        '<activity>\n  <!-- app-links: begin. -->\n  <!-- app-links: end -->\n</activity>\n';
+      const { filter, inside } = filterElements(manifestWithAppLinks(manifest, host));
+      const [name, port] = host.split(':');
+      expect(filter).toEqual({ 'android:autoVerify': 'true' });
+      expect(inside).toEqual([
+        { name: 'action', attributes: { 'android:name': 'android.intent.action.VIEW' } },
+        { name: 'category', attributes: { 'android:name': 'android.intent.category.DEFAULT' } },
+        { name: 'category', attributes: { 'android:name': 'android.intent.category.BROWSABLE' } },
+        {
+          name: 'data',
+          attributes: {
+            'android:scheme': 'https',
+            'android:host': name,
+            ...(port === undefined ? {} : { 'android:port': port }),
+          },
+        },
+      ]);
+    },
+  );
+
+  it('replaces the filter between the markers, keeping the rest and the indentation', () => {
+    const manifest =
+      '<manifest>\n    <!-- app-links: begin. old -->\n    <intent-filter />\n    <!-- app-links: end -->\n</manifest>\n';
+    const once = manifestWithAppLinks(manifest, 'one.example.com');
+    const twice = manifestWithAppLinks(once, 'two.example.com:444');
+    expect(twice).toBe(
+      `<manifest>\n${appLinksFilter('two.example.com:444', '    ')}\n</manifest>\n`,
+    );
+    expect(manifestWithAppLinks(twice, 'one.example.com')).toBe(once);
+    expect(twice).not.toContain('one.example.com');
+  });
+
+  it.each([
+    ['no markers', '<manifest />', /has no App Links markers: put the two lines/],
+    [
+      'only the end marker before the begin',
+      '<!-- app-links: end -->\n<!-- app-links: begin. -->',
+      /has no App Links markers/,
+    ],
+    [
+      'the markers twice',
+      '<!-- app-links: begin. -->\n<!-- app-links: end -->\n<!-- app-links: begin. -->\n<!-- app-links: end -->',
+      /more than once/,
+    ],
+    [
+      'the begin marker after other text on its line',
+      '<a /><!-- app-links: begin. -->\n<!-- app-links: end -->',
+      /on a line of its own/,
+    ],
+  ])('refuses a manifest with %s, naming the file', (_name, manifest, message) => {
+    expect(() => manifestWithAppLinks(manifest, 'shop.example.com')).toThrow(message);
+    expect(() => manifestWithAppLinks(manifest, 'shop.example.com')).toThrow(manifestPath);
+  });
+});
+
+describe('the build', () => {
+  let base: string;
+  beforeAll(async () => {
+    base = await mkdtemp(join(tmpdir(), 'mirovenda-app-links-build-'));
+    await mkdir(join(base, 'android/app/src/main'), { recursive: true });
+    await writeFile(
+      join(base, manifestPath),
+      await readFile(join(projectRoot, manifestPath), 'utf8'),
+    );
+  });
+  afterAll(async () => {
+    await rm(base, { recursive: true, force: true });
+  });
+
+  async function build(host: string, outDir: string): Promise<string[]> {
+    const said: string[] = [];
+    const plugin = appLinksPlugin(base, { host, source: 'SERVICE_HOST' });
+    const config = {
+      command: 'build',
+      root: base,
+      build: { outDir },
+      logger: { info: (line: string) => said.push(line) },
+    } as unknown as ResolvedConfig;
+    (plugin.configResolved as (config: ResolvedConfig) => void)(config);
+    await (plugin.buildStart as () => Promise<void>)();
+    return said;
+  }
+
+  it('into dist/ writes the filter for the host it builds, and only when it changed', async () => {
+    expect(await build('shop.example.org:8443', 'dist')).toEqual([
+      `Updated the App Links filter in ${manifestPath} for shop.example.org:8443 (from SERVICE_HOST)`,
+    ]);
+    const manifest = await readFile(join(base, manifestPath), 'utf8');
+    expect(manifest).toContain(
+      '<data android:scheme="https" android:host="shop.example.org" android:port="8443" />',
+    );
+    const written = (await stat(join(base, manifestPath))).mtimeMs;
+    expect(await build('shop.example.org:8443', 'dist')).toEqual([]);
+    expect((await stat(join(base, manifestPath))).mtimeMs).toBe(written);
+  });
+
+  it('elsewhere (the preview, tests, bench) leaves the manifest alone', async () => {
+    const before = await readFile(join(base, manifestPath), 'utf8');
+    expect(await build('other.example.org', join(base, 'preview-out'))).toEqual([]);
+    expect(await readFile(join(base, manifestPath), 'utf8')).toBe(before);
+  });
+});
+
+describe('readApplicationId', () => {
+  it.each([
+    ['Groovy’s call form', '    applicationId "org.shop.app"\n', 'org.shop.app'],
+    ['an assignment', "  applicationId = 'org.shop.app'\n", 'org.shop.app'],
+    ['underscores and digits', 'applicationId "com.shop_2.app1"', 'com.shop_2.app1'],
+  ])('reads %s', (_name, gradle, id) => {
+    expect(readApplicationId(gradle)).toBe(id);
+  });
+
+  it('reads the project’s app id', async () => {
+    const gradle = await readFile(join(projectRoot, buildGradlePath), 'utf8');
+    expect(readApplicationId(gradle)).toMatch(/^[a-z][\w]*(\.[a-z][\w]*)+$/i);
+  });
+
+  it.each([
+    ['none', 'namespace = "org.shop"', /write the app id once/],
+    ['two', 'applicationId "a.b"\napplicationId "c.d"', /\(found 2\)/],
+    ['one part', 'applicationId "shop"', /"shop" is not an app id/],
+    ['a part starting with a digit', 'applicationId "org.1shop"', /is not an app id/],
+    ['an empty part', 'applicationId "org..shop"', /is not an app id/],
+    ['a hyphen', 'applicationId "org.my-shop"', /is not an app id/],
+  ])('refuses %s, naming build.gradle', (_name, gradle, message) => {
+    expect(() => readApplicationId(gradle)).toThrow(message);
+    expect(() => readApplicationId(gradle)).toThrow(buildGradlePath);
+  });
+});
+
+describe('debugKey', () => {
+  it.each([
+    ['in ~/.android', {}, '/home/me/.android/debug.keystore'],
+    ['in ANDROID_USER_HOME', { ANDROID_USER_HOME: '/opt/android' }, '/opt/android/debug.keystore'],
+  ])('is Gradle’s debug key %s', (_name, env, keystore) => {
+    expect(debugKey(env, '/home/me')).toEqual({
+      keystore,
+      alias: 'androiddebugkey',
+      storePassword: 'android',
+    });
+  });
+});
+
+describe.skipIf(!hasKeytool)('the assetlinks.json the site publishes', () => {
+  let base: string;
+  let keystore: string;
+  beforeAll(async () => {
+    base = await mkdtemp(join(tmpdir(), 'mirovenda-app-links-'));
+    keystore = join(base, 'upload.p12');
+    makeKeystore(keystore, 'upload', 'store secret');
+    await mkdir(join(base, 'android/app'), { recursive: true });
+    await writeFile(
+      join(base, buildGradlePath),
+      'android {\n    defaultConfig {\n        applicationId "org.own.shop"\n    }\n}\n',
+    );
+  }, 30_000);
+  afterAll(async () => {
+    await rm(base, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a host', 'shop.example.org', 'https://shop.example.org/.well-known/assetlinks.json'],
+    // Android's verifier asks the host name on port 443, whatever port the links carry.
+    ['a host with a port', 'localhost:8443', 'https://localhost/.well-known/assetlinks.json'],
+  ])(
+    'for %s names the package and the key’s certificate',
+    async (_name, host, address) => {
+      const written = await writeAssetLinks({
+        root: base,
+        host,
+        variant: 'release',
+        key: { keystore, alias: 'upload', storePassword: 'store secret' },
+      });
+      const fingerprint = listedFingerprint(keystore, 'upload', 'store secret');
+      expect(written).toEqual({
+        path: assetLinksOutputPath('release'),
+        address,
+        fingerprint,
+        packageName: 'org.own.shop',
+      });
+      expect(assetLinksAddress(host)).toBe(address);
+      const statement: unknown = JSON.parse(await readFile(join(base, written.path), 'utf8'));
+      expect(statement).toEqual([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'org.own.shop',
+            sha256_cert_fingerprints: [fingerprint],
+          },
+        },
+      ]);
+    },
+    30_000,
+  );
+
+  it('lives beside the build outputs, never in dist/ that goes into the app', () => {
+    expect(assetLinksOutputPath('debug')).toMatch(/^android\/app\/build\/outputs\//);
+    expect(assetLinksOutputPath('release')).not.toBe(assetLinksOutputPath('debug'));
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      { storePassword: 'wrong' },
+      {},
+      /does not give the certificate of "upload": .*password/i,
+    ],
+    [
+      'an alias the keystore lacks',
+      { alias: 'other' },
+      {},
+      /does not give the certificate of "other": .*other/,
+    ],
+    [
+      'no keytool',
+      {},
+      { JAVA_HOME: '/nonexistent-jdk' },
+      /no keytool at \/nonexistent-jdk\/bin\/keytool: .*JAVA_HOME/,
+    ],
+  ])('refuses %s, in one line', async (_name, change, env, message) => {
+    const failure = await certificateFingerprint(
+      { keystore, alias: 'upload', storePassword: 'store secret', ...change },
+      { ...process.env, ...env },
+    ).catch((error: Error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(message);
+    expect((failure as Error).message).not.toContain('\n');
+  });
+});
+
+describe('the debug assetlinks.json, before Gradle has made the debug key', () => {
+  it('says where the key will be and what makes it, in one line', async () => {
+    const userHome = await mkdtemp(join(tmpdir(), 'mirovenda-android-home-'));
+    try {
+      const tsx = join(projectRoot, 'node_modules', '.bin', 'tsx');
+      const result = await new Promise<{ code: number; stdout: string; stderr: string }>((done) =>
+        execFile(
+          tsx,
+          [join(projectRoot, 'tools/builder/app-links.ts')],
+          { env: { ...process.env, ANDROID_USER_HOME: userHome } },
+          (error, stdout, stderr) => done({ code: error ? Number(error.code) : 0, stdout, stderr }),
+        ),
+      );
+      expect(result.code).toBe(1);
+      expect(result.stderr.trim().split('\n')).toEqual([
+        `app links: no debug key yet at ${join(userHome, 'debug.keystore')}: Gradle makes it on the first debug build (npm run android); the debug assetlinks.json is written after it`,
+      ]);
+    } finally {
+      await rm(userHome, { recursive: true, force: true });
+    }
+  }, 30_000);
+});
