@@ -40,7 +40,9 @@ command -v "$java_bin" >/dev/null || fail "no JDK: Gradle needs JDK 21 (set JAVA
 java_major="$("$java_bin" -version 2>&1 | sed -n 's/.*version "\([0-9]*\).*/\1/p' | head -n 1)"
 [ "${java_major:-0}" -ge 21 ] || fail "Gradle needs JDK 21, but $java_bin is Java ${java_major:-of unknown version}."
 
-cd android
-./gradlew assembleDebug
+(cd android && ./gradlew assembleDebug)
+# The debug key exists now: Gradle makes it on the first debug build. The APK is good without the
+# statement, so a key that can't be read is said (by the step itself) and the build goes on.
+node_modules/.bin/tsx tools/builder/app-links.ts || true
 echo "android: built android/app/build/outputs/apk/debug/app-debug.apk, which shows $shown"
 echo "android: install it with: adb install -r android/app/build/outputs/apk/debug/app-debug.apk"

@@ -13,8 +13,10 @@ import {
   buildGradlePath,
   certificateFingerprint,
   debugKey,
+  demoAssetLinks,
   manifestPath,
   manifestWithAppLinks,
+  publishAdvice,
   readApplicationId,
   writeAssetLinks,
 } from './app-links.js';
@@ -315,6 +317,28 @@ describe.skipIf(!hasKeytool)('the assetlinks.json the site publishes', () => {
     30_000,
   );
 
+  it.each([
+    ['a host', 'shop.example.org', []],
+    [
+      'a host with a port, whose port verification ignores',
+      'shop.example.org:8443',
+      [
+        '  Android verifies on the host name alone, at port 443: with :8443 in the host the links verify only if https://shop.example.org/.well-known/assetlinks.json is served there',
+      ],
+    ],
+  ])('is announced with where to publish it, for %s', (_name, host, more) => {
+    const written = {
+      path: assetLinksOutputPath('release'),
+      address: assetLinksAddress(host),
+      fingerprint: 'AB:CD',
+      packageName: 'org.own.shop',
+    };
+    expect(publishAdvice(written, host)).toEqual([
+      `${assetLinksOutputPath('release')}: publish it at https://shop.example.org/.well-known/assetlinks.json (package org.own.shop, key AB:CD)`,
+      ...more,
+    ]);
+  });
+
   it('lives beside the build outputs, never in dist/ that goes into the app', () => {
     expect(assetLinksOutputPath('debug')).toMatch(/^android\/app\/build\/outputs\//);
     expect(assetLinksOutputPath('release')).not.toBe(assetLinksOutputPath('debug'));
@@ -348,6 +372,32 @@ describe.skipIf(!hasKeytool)('the assetlinks.json the site publishes', () => {
     expect((failure as Error).message).toMatch(message);
     expect((failure as Error).message).not.toContain('\n');
   });
+});
+
+describe.skipIf(!hasKeytool)('the statement the demo site serves', () => {
+  it('names the app’s package, and the debug key once Gradle has made it', async () => {
+    const userHome = await mkdtemp(join(tmpdir(), 'mirovenda-android-home-'));
+    try {
+      const env = { ...process.env, ANDROID_USER_HOME: userHome };
+      const packageName = readApplicationId(
+        await readFile(join(projectRoot, buildGradlePath), 'utf8'),
+      );
+      const targetOf = async () =>
+        (JSON.parse(await demoAssetLinks(projectRoot, env)) as [{ target: unknown }])[0].target;
+      expect(await targetOf()).toEqual({
+        namespace: 'android_app',
+        package_name: packageName,
+        sha256_cert_fingerprints: [],
+      });
+      const keystore = join(userHome, 'debug.keystore');
+      makeKeystore(keystore, 'androiddebugkey', 'android');
+      expect(await targetOf()).toMatchObject({
+        sha256_cert_fingerprints: [listedFingerprint(keystore, 'androiddebugkey', 'android')],
+      });
+    } finally {
+      await rm(userHome, { recursive: true, force: true });
+    }
+  }, 30_000);
 });
 
 describe('the debug assetlinks.json, before Gradle has made the debug key', () => {

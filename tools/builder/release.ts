@@ -5,6 +5,7 @@ import { execFile, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { AppLinksError, publishAdvice, writeAssetLinks } from './app-links.js';
 import { readAppSettings, SettingError } from './app-settings.js';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -242,13 +243,29 @@ async function main(): Promise<void> {
   await checkKeystore(signing, env);
   // The web build makes the same check below (MIROVENDA_RELEASE=1); asking now stops a
   // placeholder host before anything is built.
+  let host: string;
   try {
-    readAppSettings(projectRoot, { SERVICE_HOST: env.SERVICE_HOST, MIROVENDA_RELEASE: '1' });
+    host = readAppSettings(projectRoot, { SERVICE_HOST: env.SERVICE_HOST, MIROVENDA_RELEASE: '1' })
+      .serviceHost.host;
   } catch (error) {
     if (error instanceof SettingError) throw new ReleaseError(`release: ${error.message}`);
     throw error;
   }
   await checkBuildTools(env);
+  // The statement the site publishes for the links to open the app, for the upload key.
+  const appLinks = await writeAssetLinks({
+    root: projectRoot,
+    host,
+    variant: 'release',
+    key: {
+      keystore: signing.storeFile,
+      alias: signing.keyAlias,
+      storePassword: signing.storePassword,
+    },
+    env,
+  }).catch((error: unknown) => {
+    throw error instanceof AppLinksError ? new ReleaseError(`release: ${error.message}`) : error;
+  });
   console.log(
     `release: version ${version} (code ${versionCode}), signed with key "${signing.keyAlias}"`,
   );
@@ -271,6 +288,10 @@ async function main(): Promise<void> {
     'release: android/app/build/outputs/bundle/release/app-release.aab (upload it to the store)',
   );
   console.log('release: android/app/build/outputs/apk/release/app-release.apk (adb install -r it)');
+  for (const line of publishAdvice(appLinks, host)) console.log(`release: ${line}`);
+  console.log(
+    "release:   the store's installs are signed with Play App Signing's key: add its SHA-256 (Play Console › App integrity) to sha256_cert_fingerprints there, as the README's Release section says",
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -3,12 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
+import { demoAssetLinks } from '../builder/app-links.js';
 import { buildShell } from '../builder/build-shell.js';
 import { makeLoopbackCertificate } from './certificate.js';
 import { launchChromium } from './chromium.js';
 import { serveStatic, type StaticServer } from './serve.js';
 
 export const demoSiteRoot = fileURLToPath(new URL('../demo-site', import.meta.url));
+const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /** A site whose `/` is a page that tries to get out of the web view. */
 export const hostileSiteRoot = join(demoSiteRoot, 'hostile');
@@ -24,10 +26,27 @@ export interface DemoSite {
   close(): Promise<void>;
 }
 
-/** Serves a folder (the demo site unless given) over https on loopback. */
+/** Where the site publishes what lets the app take its links. */
+export const assetLinksPath = '/.well-known/assetlinks.json';
+
+/**
+ * Serves a folder (the demo site unless given) over https on loopback, with
+ * the assetlinks.json a site publishes for the app, made when first asked.
+ */
 export async function startDemoSite(root: string = demoSiteRoot): Promise<DemoSite> {
   const certificate = await makeLoopbackCertificate();
-  const server = await serveStatic({ root, tls: certificate, hostName: 'localhost' });
+  let assetLinks: Promise<string> | undefined;
+  const server = await serveStatic({
+    root,
+    tls: certificate,
+    hostName: 'localhost',
+    generated: {
+      [assetLinksPath]: {
+        contentType: 'application/json',
+        body: () => (assetLinks ??= demoAssetLinks(projectRoot)),
+      },
+    },
+  });
   return {
     serviceHost: `localhost:${server.port}`,
     spkiHash: certificate.spkiHash,

@@ -18,7 +18,19 @@ describe('serveStatic', () => {
     await symlink(join(base, 'secret.txt'), join(root, 'leak.txt'));
     await symlink(base, join(root, 'up'));
     await symlink(join(root, 'sub', 'page.txt'), join(root, 'alias.txt'));
-    server = await serveStatic({ root });
+    server = await serveStatic({
+      root,
+      generated: {
+        '/.well-known/made.json': {
+          contentType: 'application/json',
+          body: async () => '{"made":1}',
+        },
+        '/.well-known/broken.json': {
+          contentType: 'application/json',
+          body: () => Promise.reject(new Error('no key')),
+        },
+      },
+    });
   });
   afterAll(async () => {
     await server.close();
@@ -36,6 +48,15 @@ describe('serveStatic', () => {
     ['a NUL in the path', '/index.html%00.txt', 404, 'Not found'],
     ['a missing file', '/nothing.txt', 404, 'Not found'],
     ['a folder without an index', '/sub', 404, 'Not found'],
+    ['an answer made when asked', '/.well-known/made.json', 200, '{"made":1}'],
+    ['an answer made when asked, percent-encoded', '/.well-known/made%2Ejson', 200, '{"made":1}'],
+    [
+      'an answer that could not be made',
+      '/.well-known/broken.json',
+      500,
+      '/.well-known/broken.json could not be made: no key',
+    ],
+    ['a path only an object has', '/constructor', 404, 'Not found'],
   ])('%s: %s answers %i', async (_name, path, status, body) => {
     const response = await fetch(`${server.origin}${path}`);
     expect({ status: response.status, body: await response.text() }).toEqual({ status, body });

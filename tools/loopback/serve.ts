@@ -36,6 +36,13 @@ export interface StaticServerOptions {
   port?: number;
   /** Extra headers for every response. */
   headers?: Record<string, string>;
+  /** Answers made when asked, by path, in place of files: `/.well-known/…` for one. */
+  generated?: Record<string, GeneratedResponse>;
+}
+
+export interface GeneratedResponse {
+  contentType: string;
+  body: () => Promise<string>;
 }
 
 /**
@@ -45,7 +52,7 @@ export interface StaticServerOptions {
 export async function serveStatic(options: StaticServerOptions): Promise<StaticServer> {
   const root = await realpath(resolve(options.root));
   const handler = (request: IncomingMessage, response: ServerResponse) => {
-    void respond(root, request, response, options.headers ?? {});
+    void respond(root, request, response, options.headers ?? {}, options.generated ?? {});
   };
   const server = options.tls
     ? createHttpsServer({ cert: options.tls.cert, key: options.tls.key }, handler)
@@ -72,6 +79,7 @@ async function respond(
   request: IncomingMessage,
   response: ServerResponse,
   headers: Record<string, string>,
+  generated: Record<string, GeneratedResponse>,
 ): Promise<void> {
   const send = (status: number, text: string) => {
     response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers });
@@ -84,6 +92,22 @@ async function respond(
     path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
   } catch {
     return send(400, 'Bad request');
+  }
+  const made = Object.hasOwn(generated, path) ? generated[path] : undefined;
+  if (made) {
+    let body: string;
+    try {
+      body = await made.body();
+    } catch (error) {
+      return send(500, `${path} could not be made: ${(error as Error).message}`);
+    }
+    response.writeHead(200, {
+      'content-type': made.contentType,
+      'content-length': Buffer.byteLength(body),
+      'cache-control': 'no-store',
+      ...headers,
+    });
+    return void response.end(request.method === 'HEAD' ? undefined : body);
   }
   if (path.endsWith('/')) path += 'index.html';
   const inside = (file: string) => file === root || file.startsWith(root + sep);
