@@ -23,7 +23,8 @@ import org.junit.Test;
  * from anyone else's, is in code that needs a device to run, so it is checked in the sources: the
  * one place that launches a page's address strips the component and the selector, checks the
  * parsed intent's data for local files again, and asks for a BROWSABLE activity, and the app
- * offers no component of its own to such an intent.
+ * offers no component of its own to such an intent but the main activity's filter for the
+ * service's own https links.
  */
 public class IntentIsolationScanTest {
 
@@ -78,12 +79,32 @@ public class IntentIsolationScanTest {
     }
 
     @Test
-    public void theAppOffersNoComponentToABrowsableIntent() throws IOException {
+    public void onlyTheServiceHostsAppLinksTakeABrowsableIntent() throws IOException {
         Path manifest = MAIN_SOURCES.getParent().resolve("AndroidManifest.xml");
         String xml = new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
 
-        assertFalse("no component answers links", xml.contains("android.intent.category.BROWSABLE"));
-        assertFalse("no component answers VIEW", xml.contains("android.intent.action.VIEW"));
+        // Links reach the app through one filter only: the service host's App Links, which the
+        // build writes (tools/builder/app-links.ts). It takes https on one host, verified, and
+        // nothing a page could aim at it otherwise: no other scheme, no type, no second host.
+        Matcher filters = Pattern.compile("(?s)<intent-filter\\b[^>]*>.*?</intent-filter>").matcher(xml);
+        List<String> linkFilters = new ArrayList<>();
+        while (filters.find()) {
+            String filter = filters.group();
+            if (filter.contains("android.intent.category.BROWSABLE") || filter.contains("android.intent.action.VIEW")) {
+                linkFilters.add(filter);
+            }
+        }
+        assertEquals("one filter answers links", 1, linkFilters.size());
+        String appLinks = linkFilters.get(0);
+        assertTrue("verified", appLinks.startsWith("<intent-filter android:autoVerify=\"true\">"));
+        Matcher data = Pattern.compile("<data\\b[^>]*>").matcher(appLinks);
+        assertTrue("has its data", data.find());
+        assertTrue("https on one host: " + data.group(),
+            data.group().matches("<data android:scheme=\"https\" android:host=\"[a-z0-9.-]+\"( android:port=\"[0-9]+\")? />"));
+        assertFalse("one data element", data.find());
+        int activity = xml.lastIndexOf("<activity", xml.indexOf(appLinks));
+        assertTrue("in the main activity", xml.startsWith("<activity", activity)
+            && xml.substring(activity, xml.indexOf('>', activity)).contains("android:name=\".MainActivity\""));
         Matcher component = Pattern.compile("<(activity|activity-alias|service|receiver|provider)\\b[^>]*>").matcher(xml);
         List<String> exported = new ArrayList<>();
         while (component.find()) {
@@ -94,7 +115,7 @@ public class IntentIsolationScanTest {
                 exported.add(named);
             }
         }
-        // The launcher activity is the one way in, and only from the launcher.
+        // The launcher activity is the one way in: from the launcher and the service's links.
         assertEquals(List.of(".MainActivity"), exported);
     }
 }
