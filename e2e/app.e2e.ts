@@ -3,6 +3,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from '../tools/loopback/demo-stack.js';
 import { watchForErrors } from './stack.js';
+import { ownSettings } from './settings.js';
 import { appColors } from './theme.js';
 
 const phone = { width: 412, height: 915 };
@@ -105,7 +106,7 @@ describe('the shell in Chromium', () => {
     const site = page.frameLocator('iframe.native-web-view');
     await site.locator('html[data-ready="true"]').waitFor();
     expect(await site.locator('title').textContent()).toBe('Demo service');
-    expect(await page.title()).toBe('mirovenda');
+    expect(await page.title()).toBe(ownSettings.title);
     const { primary } = await appColors('primary');
     expect(await page.$eval('meta[name="theme-color"]', (m) => m.getAttribute('content'))).toBe(
       primary.hex,

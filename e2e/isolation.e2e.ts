@@ -2,6 +2,7 @@ import type { BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicyFor } from '../vite.config.js';
 import { hostileSiteRoot, startStack, type Stack } from '../tools/loopback/demo-stack.js';
+import { ownSettings } from './settings.js';
 import { incidentsOf, recordIncidents } from './stack.js';
 
 let stack: Stack;
@@ -98,7 +99,7 @@ describe('a hostile service in the web view', () => {
     expect(page.url()).toBe(stack.shellUrl);
     expect(await page.$$eval('iframe.native-web-view', (frames) => frames.length)).toBe(1);
     expect(await page.$eval('iframe.native-web-view', (f) => f.getAttribute('src'))).toBe(frameSrc);
-    expect(await page.title()).toBe('mirovenda');
+    expect(await page.title()).toBe(ownSettings.title);
     const files = page.frames().filter((frame) => frame.url().startsWith('file:'));
     for (const frame of files) {
       expect(await frame.evaluate(() => document.body?.textContent ?? '')).not.toContain('root:');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Quorvellantine } from './home.js';
-import { MyApp } from './main.js';
+import { appTitle, MyApp } from './main.js';
 import type { MaterialApp } from './platform/toolkit/material-app.js';
 
 describe('MyApp', () => {
@@ -22,7 +22,7 @@ describe('MyApp', () => {
       locales: app.supportedLocales.map((locale) => locale.toLanguageTag()),
       home: app.home instanceof Quorvellantine,
     }).toEqual({
-      title: 'mirovenda',
+      title: appTitle,
       material3: true,
       darkTheme: undefined,
       themeMode: 'system',

@@ -3,9 +3,11 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { copyProject, type ProjectCopy } from '../testing/project-copy.js';
 import {
   isPlaceholderHost,
+  readAppTitle,
   readSeedSettings,
   serviceHostPlugin,
   serviceHostSetting,
@@ -88,6 +90,21 @@ describe('the seed colour, read from src/main.ts', () => {
   });
 });
 
+describe('the title, read from src/main.ts', () => {
+  it('reads appTitle as written', () => {
+    expect(readAppTitle('src/main.ts', "export const appTitle = 'Acme Shop';")).toBe('Acme Shop');
+  });
+
+  it.each([
+    ['empty', "''", 'appTitle in src/main.ts "" is not a title'],
+    ['on two lines', "'Acme\\nShop'", 'write it on one line'],
+    ['with spaces around it', "' Acme '", 'without spaces around it'],
+    ['worked out', '`${name} Shop`', 'src/main.ts:1: write appTitle as a plain string'],
+  ])('refuses a title %s', (_name, literal, says) => {
+    expect(() => readAppTitle('src/main.ts', `export const appTitle = ${literal};`)).toThrow(says);
+  });
+});
+
 describe('the service host, from src/service.ts or SERVICE_HOST', () => {
   it.each<{ name: string; host: string; env: SettingsEnvironment; want: object }>([
     {
@@ -144,6 +161,12 @@ describe('the service host, from src/service.ts or SERVICE_HOST', () => {
       says: 'MIROVENDA_RELEASE "yes" is not a flag: set it to 1 for a release build, or leave it unset',
     },
     {
+      name: 'a release of a name of one label',
+      host: "'acme:8443'",
+      env: { MIROVENDA_RELEASE: '1' },
+      says: 'a release needs the site\'s public host name, but serviceHost in src/service.ts "acme:8443" has one label: write it in full, such as "acme.com"',
+    },
+    {
       name: 'a release with SERVICE_HOST',
       host: "'shop.com'",
       env: { MIROVENDA_RELEASE: '1', SERVICE_HOST: 'shop.com' },
@@ -191,7 +214,7 @@ describe('the service host, from src/service.ts or SERVICE_HOST', () => {
 });
 
 /** Runs Vite's own command line, as `npm run build` does. */
-function viteBuild(env: Record<string, string>, outDir: string) {
+function viteBuild(env: Record<string, string>, outDir: string, root = projectRoot) {
   const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
   for (const name of ['SERVICE_HOST', 'MIROVENDA_RELEASE', 'NODE_ENV'])
     if (!(name in env)) Reflect.deleteProperty(childEnv, name);
@@ -204,11 +227,19 @@ function viteBuild(env: Record<string, string>, outDir: string) {
       outDir,
       '--emptyOutDir',
     ],
-    { cwd: projectRoot, env: childEnv, encoding: 'utf8' },
+    { cwd: root, env: childEnv, encoding: 'utf8' },
   );
 }
 
 describe('vite build', () => {
+  // A copy whose host is the placeholder, whatever the project's own is.
+  let placeholder: ProjectCopy;
+  beforeAll(async () => {
+    placeholder = await copyProject();
+    await placeholder.setConstant('src/service.ts', 'serviceHost', 'example.com');
+  });
+  afterAll(() => placeholder?.remove());
+
   it.each<{ name: string; env: Record<string, string>; line: string | RegExp }>([
     {
       name: 'a bad SERVICE_HOST',
@@ -225,7 +256,7 @@ describe('vite build', () => {
     async ({ env, line }) => {
       const outDir = await mkdtemp(join(tmpdir(), 'mirovenda-build-test-'));
       try {
-        const run = viteBuild(env, outDir);
+        const run = viteBuild(env, outDir, placeholder.root);
         expect(run.status).toBe(1);
         const lines = run.stderr.trimEnd().split('\n');
         expect(lines).toHaveLength(1);

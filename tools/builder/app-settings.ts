@@ -1,8 +1,8 @@
 /**
  * The app's settings, read by the build from the app's own source: each is a
  * constant where the app uses it (the service host in src/service.ts, the seed
- * colour in src/main.ts), so there is one place to change it. The build reads
- * them without running the app's code, which needs a browser.
+ * colour and the title in src/main.ts), so there is one place to change it.
+ * The build reads them without running the app's code, which needs a browser.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,6 +22,7 @@ export class SettingError extends Error {
 
 export const hostFile = 'src/service.ts';
 export const seedFile = 'src/main.ts';
+export const titleFile = 'src/main.ts';
 
 /** Where a constant's value is written in its file. */
 interface Written<T> {
@@ -158,6 +159,20 @@ export function readSeedSettings(file: string, source: string): SeedSettings {
   return { seedColor, schemes };
 }
 
+/**
+ * Reads `appTitle` from src/main.ts: the page's title, the task switcher's
+ * label and, written by the build into the Android resources, the launcher's.
+ */
+export function readAppTitle(file: string, source: string): string {
+  const { value } = readStringConstant(file, source, 'appTitle');
+  if (value.trim() === '' || value !== value.trim() || /[\n\r\t]/.test(value)) {
+    throw new SettingError(
+      `appTitle in ${file} ${JSON.stringify(value)} is not a title: write it on one line, without spaces around it`,
+    );
+  }
+  return value;
+}
+
 /** Host names set aside for examples and tests (RFC 2606, RFC 6761): no app's real site. */
 export function isPlaceholderHost(host: string): boolean {
   const name = host.replace(/:[0-9]+$/, '').toLowerCase();
@@ -217,16 +232,25 @@ export function serviceHostSetting(
       `a release needs the service's own host, but ${where} is still the placeholder "${own}": set it there to your site's host name`,
     );
   }
+  // A name of one label (`acme`) is resolved only on some local network, never
+  // on a phone's.
+  const name = own.replace(/:[0-9]+$/, '');
+  if (release && !name.includes('.')) {
+    throw new SettingError(
+      `a release needs the site's public host name, but ${where} "${own}" has one label: write it in full, such as "${name}.com"`,
+    );
+  }
   if (env.SERVICE_HOST === undefined) return { host: own, source: where };
   return { host: check(env.SERVICE_HOST, 'SERVICE_HOST'), source: 'SERVICE_HOST' };
 }
 
-/** Both settings as the build uses them, read from the project's files. */
+/** The settings as the build uses them, read from the project's files. */
 export function readAppSettings(root: string, env: SettingsEnvironment) {
   const read = (file: string) => readFileSync(join(root, file), 'utf8');
   return {
     serviceHost: serviceHostSetting(read(hostFile), env),
     seed: readSeedSettings(seedFile, read(seedFile)),
+    title: readAppTitle(titleFile, read(titleFile)),
   };
 }
 
