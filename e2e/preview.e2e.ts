@@ -149,7 +149,8 @@ describe('npm start without a display', () => {
 
   beforeAll(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'mirovenda-preview-test-'));
-    run = npmStart({ PREVIEW_OUT_DIR: outDir });
+    // The demo site, whatever serviceHost is set to.
+    run = npmStart({ PREVIEW_OUT_DIR: outDir }, ['--demo']);
     const [, url] = await run.waitFor(/Serving (http:\/\/127\.0\.0\.1:\d+\/) until Ctrl-C/);
     const [, hash] = await run.waitFor(/--ignore-certificate-errors-spki-list=(\S+)/);
     serviceUrl = (await run.waitFor(/demo site at (https:\/\/localhost:\d+\/)/))[1] ?? '';
@@ -434,6 +435,13 @@ describe('npm start --once', () => {
       env: { CHROMIUM_PATH: '/nonexistent/chromium' },
       code: 1,
       says: [/^Chromium: CHROMIUM_PATH is \/nonexistent\/chromium, which does not exist; /],
+    },
+    {
+      name: '--demo with SERVICE_HOST: it says the two disagree',
+      env: { SERVICE_HOST: 'shop.localhost' },
+      args: ['--demo', '--once'],
+      code: 1,
+      says: [/^npm start: --demo shows the demo site, but SERVICE_HOST names another/],
     },
     {
       name: '--help: what it takes, and nothing started',

@@ -1,7 +1,8 @@
 // `npm start`: builds the app, serves it on loopback and shows it in a
 // phone-sized frame. With a display it opens a Chromium window; without one
 // it writes a screenshot and keeps serving until Ctrl-C. `--once` (or
-// PREVIEW_EXIT_AFTER_SCREENSHOT=1) writes the screenshot and exits, for CI.
+// PREVIEW_EXIT_AFTER_SCREENSHOT=1) writes the screenshot and exits, for CI;
+// `--demo` shows the demo site whatever serviceHost says.
 import { mkdir } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,9 +22,10 @@ const usualPort = 5180;
 const env = process.env;
 const args = process.argv.slice(2);
 const once = args.includes('--once') || env.PREVIEW_EXIT_AFTER_SCREENSHOT === '1';
+const demo = args.includes('--demo');
 const say = (line: string) => console.log(line);
 
-const usage = `Usage: npm start [-- --once | --help]
+const usage = `Usage: npm start [-- --once] [-- --demo] [-- --help]
 
 Builds the app and shows it in a phone-sized frame, served on this machine only.
 With a display it opens a Chromium window; without one it writes a screenshot
@@ -31,6 +33,7 @@ and keeps serving until Ctrl-C.
 
 Options:
   --once      write the screenshot and exit (for CI)
+  --demo      show the demo site, whatever serviceHost in src/service.ts says
   --help      print this and exit
 
 Settings (environment variables):
@@ -45,7 +48,8 @@ Settings (environment variables):
 class PlainError extends Error {}
 
 function checkArguments(): void {
-  const unknown = args.filter((arg) => arg !== '--once' && arg !== '--help');
+  const known = ['--once', '--demo', '--help'];
+  const unknown = args.filter((arg) => !known.includes(arg));
   if (unknown.length > 0) {
     throw new PlainError(
       `npm start: unknown argument ${unknown.join(' ')}; \`npm start -- --help\` lists what it takes`,
@@ -108,9 +112,14 @@ async function main(): Promise<void> {
   checkArguments();
   let serviceHost: string | undefined;
   let source = 'SERVICE_HOST';
+  if (demo && env.SERVICE_HOST !== undefined) {
+    throw new PlainError(
+      'npm start: --demo shows the demo site, but SERVICE_HOST names another: unset SERVICE_HOST, or drop --demo',
+    );
+  }
   if (env.SERVICE_HOST !== undefined) {
     serviceHost = parseServiceHost(env.SERVICE_HOST);
-  } else {
+  } else if (!demo) {
     // The site the app is set to show, once it is more than the placeholder.
     const own = readAppSettings(projectRoot, {}).serviceHost;
     if (!isPlaceholderHost(own.host)) [serviceHost, source] = [own.host, own.source];
@@ -130,10 +139,11 @@ async function main(): Promise<void> {
     say(
       'Many sites refuse to be shown inside a frame (they send X-Frame-Options, or a\n' +
         'Content-Security-Policy with frame-ancestors); then the web view in the preview\n' +
-        'stays blank. Preview the demo site instead (npm start without SERVICE_HOST, while\n' +
-        'serviceHost in src/service.ts is the placeholder), or\n' +
-        'check the site on a device, where the native web view has no such limit.',
+        'stays blank. Preview the demo site instead (npm start -- --demo), or check the\n' +
+        'site on a device, where the native web view has no such limit.',
     );
+  } else if (demo) {
+    say('Showing the demo site (--demo).');
   } else {
     say(
       'Showing the demo site (set serviceHost in src/service.ts, or SERVICE_HOST=your.host, to preview a real site).',
