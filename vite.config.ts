@@ -13,6 +13,7 @@ import {
   type InlinedCode,
 } from './tools/builder/page-inlining.js';
 import { pageThemeProperties } from './tools/builder/page-theme.js';
+import { versionWarning } from './tools/builder/release.js';
 import { themeColorsPlugin } from './tools/builder/theme-colors.js';
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -55,6 +56,13 @@ export default defineConfig(() => {
   return {
     plugins: [
       serviceHostPlugin(projectRoot, settings.serviceHost),
+      {
+        name: 'mirovenda:version',
+        configResolved(config) {
+          const warning = config.command === 'build' ? versionWarning(projectRoot) : undefined;
+          if (warning) config.logger.warn(warning);
+        },
+      },
       themeColorsPlugin(projectRoot, settings.seed),
       appLinksPlugin(projectRoot, settings.serviceHost),
       // Only decoration under the web view: it loads after the page is built,
@@ -81,6 +89,7 @@ export default defineConfig(() => {
     test: {
       include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['tools/testing/unit-setup.ts'],
       server: {
         deps: {
           // Its build imports without file extensions, which Node can't resolve.

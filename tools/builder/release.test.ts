@@ -1,48 +1,47 @@
-import { execFile, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostFile, isPlaceholderHost, readAppSettings } from './app-settings.js';
+import { copyProject, type ProjectCopy } from '../testing/project-copy.js';
+import { hostFile } from './app-settings.js';
 import {
   checkKeystore,
-  keystorePropertiesPath,
+  jdkTool,
   parseProperties,
   signingFrom,
   versionCodeOf,
+  versionWarning,
 } from './release.js';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
-const hasKeytool = (() => {
-  try {
-    execFileSync('keytool', ['-help'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-})();
+/** The keytool the release uses: JAVA_HOME's, or else the one on PATH. */
+const keytool = jdkTool('keytool');
 
 /** A throwaway PKCS12 keystore with one EC key, `upload`, valid for a day. */
 function makeKeystore(keystore: string, password: string): void {
-  execFileSync('keytool', [
-    '-genkeypair',
-    '-keystore',
-    keystore,
-    '-storetype',
-    'PKCS12',
-    '-storepass',
-    password,
-    '-alias',
-    'upload',
-    '-keyalg',
-    'EC',
-    '-dname',
-    'CN=mirovenda test',
-    '-validity',
-    '1',
-  ]);
+  execFileSync(
+    keytool,
+    [
+      '-genkeypair',
+      '-keystore',
+      keystore,
+      '-storetype',
+      'PKCS12',
+      '-storepass',
+      password,
+      '-alias',
+      'upload',
+      '-keyalg',
+      'EC',
+      '-dname',
+      'CN=mirovenda test',
+      '-validity',
+      '1',
+    ],
+    { stdio: 'pipe' },
+  );
 }
 
 describe('versionCodeOf', () => {
@@ -57,7 +56,7 @@ describe('versionCodeOf', () => {
   });
 
   it.each([
-    ['two parts', '1.2', /MAJOR\.MINOR\.PATCH/],
+    ['two parts', '1.2', /^release: version "1\.2" in package\.json: .*MAJOR\.MINOR\.PATCH/],
     ['a pre-release suffix', '1.2.3-beta.1', /no suffix/],
     ['build metadata', '1.2.3+7', /no suffix/],
     ['a minor of 100, which would collide with the next major', '1.100.0', /from 0 to 99/],
@@ -177,7 +176,7 @@ describe('signingFrom', () => {
   );
 });
 
-describe.skipIf(!hasKeytool)('checkKeystore', () => {
+describe('checkKeystore', () => {
   let base: string;
   let keystore: string;
   beforeAll(async () => {
@@ -201,6 +200,15 @@ describe.skipIf(!hasKeytool)('checkKeystore', () => {
     await expect(checkKeystore(signing({}))).resolves.toBeUndefined();
   });
 
+  it('refuses to go on without keytool, naming where it looked', async () => {
+    const failure = await checkKeystore(signing({}), { ...process.env, JAVA_HOME: base }).catch(
+      (error: Error) => error,
+    );
+    expect((failure as Error).message).toBe(
+      `release: no keytool in JAVA_HOME ${base} to check the upload key with: set JAVA_HOME to a JDK 21`,
+    );
+  });
+
   it.each([
     ['a wrong password', { storePassword: 'wrong' }, /does not give key "upload": .*password/i],
     [
@@ -216,67 +224,86 @@ describe.skipIf(!hasKeytool)('checkKeystore', () => {
   });
 });
 
-function releaseRun(
-  change: NodeJS.ProcessEnv,
-): Promise<{ code: number; stdout: string; stderr: string }> {
-  const env = {
-    ...Object.fromEntries(
-      Object.entries(process.env).filter(
-        ([name]) => !name.startsWith('MIROVENDA_') && name !== 'SERVICE_HOST',
-      ),
-    ),
-    ...change,
-  };
-  const tsx = join(projectRoot, 'node_modules', '.bin', 'tsx');
-  return new Promise((resolve) =>
-    execFile(
-      tsx,
-      [join(projectRoot, 'tools', 'builder', 'release.ts')],
-      { env },
-      (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
-    ),
+async function setVersion(copy: ProjectCopy, version: string): Promise<void> {
+  const text = await copy.read('package.json');
+  await copy.write('package.json', text.replace(/"version": "[^"]*"/, `"version": "${version}"`));
+}
+
+function releaseRun(copy: ProjectCopy, change: NodeJS.ProcessEnv) {
+  const env = Object.fromEntries(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith('MIROVENDA_'))
+      .map((name) => [name, undefined]),
   );
+  return copy.run(join(copy.root, 'node_modules', '.bin', 'tsx'), ['tools/builder/release.ts'], {
+    ...env,
+    ...change,
+  });
 }
 
 describe('npm run release, before anything is built', () => {
-  it.skipIf(existsSync(keystorePropertiesPath))(
-    'stops without a key, with one line naming the settings',
-    async () => {
-      const result = await releaseRun({});
+  // A copy of the project, whose git-ignored keystore.properties is never copied.
+  let copy: ProjectCopy;
+  let base: string;
+  let key: NodeJS.ProcessEnv;
+  beforeAll(async () => {
+    copy = await copyProject();
+    // A version a release takes, whatever the project's own is.
+    await setVersion(copy, '2.0.0');
+    base = await mkdtemp(join(tmpdir(), 'mirovenda-release-host-'));
+    const keystore = join(base, 'upload.p12');
+    makeKeystore(keystore, 'secret');
+    key = {
+      MIROVENDA_KEYSTORE: keystore,
+      MIROVENDA_KEYSTORE_PASSWORD: 'secret',
+      MIROVENDA_KEY_ALIAS: 'upload',
+      MIROVENDA_KEY_PASSWORD: 'secret',
+    };
+  }, 30_000);
+  afterAll(async () => {
+    await copy?.remove();
+    await rm(base, { recursive: true, force: true });
+  });
+
+  it('stops without a key, with one line naming the settings', async () => {
+    const result = await releaseRun(copy, {});
+    expect(result.code).toBe(1);
+    expect(result.stdout).toBe('');
+    expect(result.stderr.trim().split('\n')).toEqual([
+      expect.stringMatching(
+        /^release: no upload key to sign with: set MIROVENDA_KEYSTORE, MIROVENDA_KEYSTORE_PASSWORD, MIROVENDA_KEY_ALIAS, MIROVENDA_KEY_PASSWORD /,
+      ),
+    ]);
+  });
+
+  it.each([
+    ['the placeholder', 'example.com', `serviceHost in ${hostFile} is still the placeholder`],
+    ['a name of one label', 'acme', `serviceHost in ${hostFile} "acme" has one label`],
+  ])(
+    'with a key, stops at %s as the host, with one line saying where to set it',
+    async (_name, host, says) => {
+      await copy.setConstant(hostFile, 'serviceHost', host);
+      const result = await releaseRun(copy, key);
       expect(result.code).toBe(1);
       expect(result.stdout).toBe('');
-      expect(result.stderr.trim().split('\n')).toEqual([
-        expect.stringMatching(
-          /^release: no upload key to sign with: set MIROVENDA_KEYSTORE, MIROVENDA_KEYSTORE_PASSWORD, MIROVENDA_KEY_ALIAS, MIROVENDA_KEY_PASSWORD /,
-        ),
-      ]);
-    },
-  );
-
-  const placeholder = isPlaceholderHost(readAppSettings(projectRoot, {}).serviceHost.host);
-  it.skipIf(!hasKeytool || !placeholder)(
-    'with a key, stops at the placeholder host, with one line saying where to set it',
-    async () => {
-      const base = await mkdtemp(join(tmpdir(), 'mirovenda-release-host-'));
-      try {
-        const keystore = join(base, 'upload.p12');
-        makeKeystore(keystore, 'secret');
-        const result = await releaseRun({
-          MIROVENDA_KEYSTORE: keystore,
-          MIROVENDA_KEYSTORE_PASSWORD: 'secret',
-          MIROVENDA_KEY_ALIAS: 'upload',
-          MIROVENDA_KEY_PASSWORD: 'secret',
-        });
-        expect(result.code).toBe(1);
-        expect(result.stdout).toBe('');
-        const lines = result.stderr.trim().split('\n');
-        expect(lines).toHaveLength(1);
-        expect(lines[0]).toMatch(/^release: /);
-        expect(lines[0]).toContain(`serviceHost in ${hostFile} is still the placeholder`);
-      } finally {
-        await rm(base, { recursive: true, force: true });
-      }
+      const lines = result.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^release: /);
+      expect(lines[0]).toContain(says);
     },
     30_000,
   );
+
+  it('with a version it would refuse, stops with one line, which a build warns of', async () => {
+    expect(versionWarning(copy.root)).toBeUndefined();
+    await setVersion(copy, '1.2.3-beta.1');
+    const result = await releaseRun(copy, key);
+    expect(result.code).toBe(1);
+    expect(result.stderr.trim()).toMatch(
+      /^release: version "1\.2\.3-beta\.1" in package\.json: a release needs MAJOR\.MINOR\.PATCH[^\n]*$/,
+    );
+    expect(versionWarning(copy.root)).toMatch(
+      /^warning: npm run release would refuse this version: version "1\.2\.3-beta\.1" in package\.json: a release needs MAJOR\.MINOR\.PATCH[^\n]*$/,
+    );
+  }, 30_000);
 });

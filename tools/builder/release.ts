@@ -29,14 +29,33 @@ export function versionCodeOf(version: string): number {
     'a release needs MAJOR.MINOR.PATCH, with MINOR and PATCH from 0 to 99 and no suffix ' +
     '(the version code is MAJOR * 10000 + MINOR * 100 + PATCH)';
   const match = /^(0|[1-9][0-9]{0,5})\.(0|[1-9][0-9]?)\.(0|[1-9][0-9]?)$/.exec(version);
-  if (!match) throw new ReleaseError(`version ${JSON.stringify(version)} in package.json: ${rule}`);
+  if (!match) {
+    throw new ReleaseError(`release: version ${JSON.stringify(version)} in package.json: ${rule}`);
+  }
   const code = Number(match[1]) * 10_000 + Number(match[2]) * 100 + Number(match[3]);
   if (code < 1 || code > maxVersionCode) {
     throw new ReleaseError(
-      `version ${version} in package.json gives version code ${code}, outside 1 to ${maxVersionCode}; ${rule}`,
+      `release: version ${version} in package.json gives version code ${code}, outside 1 to ${maxVersionCode}; ${rule}`,
     );
   }
   return code;
+}
+
+/**
+ * The one line a build prints when package.json's version is one a release would refuse, so
+ * that it is fixed before the release rather than at it.
+ */
+export function versionWarning(root: string): string | undefined {
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    version: unknown;
+  };
+  try {
+    versionCodeOf(String(version));
+    return undefined;
+  } catch (error) {
+    if (!(error instanceof ReleaseError)) throw error;
+    return `warning: npm run release would refuse this version: ${error.message.replace(/^release: /, '')}`;
+  }
 }
 
 /**
@@ -154,14 +173,25 @@ function output(command: string, args: string[], env: NodeJS.ProcessEnv): Promis
 }
 
 /**
- * Opens the keystore with its password and looks for the alias, when the JDK's keytool is at
- * hand; a wrong password would otherwise fail only at the end of the Gradle build.
+ * A JDK tool as the release and Gradle find it: in `JAVA_HOME` when that is set, else on PATH.
+ */
+export function jdkTool(name: 'java' | 'keytool', env: NodeJS.ProcessEnv = process.env): string {
+  return env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', name) : name;
+}
+
+/** Where the JDK's tools were looked for, for a message. */
+const jdkPlace = (env: NodeJS.ProcessEnv) =>
+  env.JAVA_HOME ? `JAVA_HOME ${env.JAVA_HOME}` : 'PATH (JAVA_HOME is not set)';
+
+/**
+ * Opens the keystore with its password and looks for the alias, with the JDK's keytool; a wrong
+ * password would otherwise fail only at the end of the Gradle build.
  */
 export async function checkKeystore(
   signing: Signing,
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<void> {
-  const keytool = env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', 'keytool') : 'keytool';
+  const keytool = jdkTool('keytool', env);
   // The password goes through the environment, not the command line other users can read.
   const withPassword = { ...env, MIROVENDA_RELEASE_STOREPASS: signing.storePassword };
   const listed = await output(
@@ -177,7 +207,12 @@ export async function checkKeystore(
     ],
     withPassword,
   );
-  if (listed.ok || listed.missing) return;
+  if (listed.ok) return;
+  if (listed.missing) {
+    throw new ReleaseError(
+      `release: no keytool in ${jdkPlace(env)} to check the upload key with: set JAVA_HOME to a JDK 21`,
+    );
+  }
   const why = (
     /keytool error: (?:[\w.]+Exception: )?(.*)/.exec(listed.text)?.[1] ??
     listed.text.split('\n')[0] ??
@@ -187,6 +222,10 @@ export async function checkKeystore(
     `release: the keystore ${signing.storeFile} does not give key ${JSON.stringify(signing.keyAlias)}: ${why}`,
   );
 }
+
+/** Where to get a JDK 21 where the system's archive has none. */
+export const jdk21Hint =
+  'openjdk-21-jdk-headless on Debian 13 or Ubuntu; Debian 12 has none, so take Eclipse Temurin 21 from Adoptium';
 
 /** The Android SDK and the JDK Gradle needs, as `npm run android` looks for them. */
 async function checkBuildTools(env: NodeJS.ProcessEnv): Promise<void> {
@@ -200,12 +239,12 @@ async function checkBuildTools(env: NodeJS.ProcessEnv): Promise<void> {
   }
   if (!existsSync(sdk))
     throw new ReleaseError(`release: the Android SDK folder ${sdk} does not exist`);
-  const java = env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', 'java') : 'java';
+  const java = jdkTool('java', env);
   const version = await output(java, ['-version'], env);
   const major = Number(/version "(\d+)/.exec(version.text)?.[1] ?? 0);
   if (!version.ok || major < 21) {
     throw new ReleaseError(
-      `release: Gradle needs JDK 21, but ${java} is ${version.ok ? `Java ${major}` : 'not there'}; set JAVA_HOME to a JDK 21`,
+      `release: Gradle needs JDK 21, but ${java} is ${version.ok ? `Java ${major}` : 'not there'}; set JAVA_HOME to a JDK 21 (${jdk21Hint})`,
     );
   }
 }

@@ -37,6 +37,9 @@ beforeAll(async () => {
   await fakeTool(base, 'broken-chromium', 'exit 3');
   await mkdir(join(base, 'old'));
   await fakeTool(join(base, 'old'), 'javac', 'echo "javac 11.0.22"');
+  await mkdir(join(base, 'jdk', 'bin'), { recursive: true });
+  for (const tool of ['java', 'javac', 'keytool'])
+    await fakeTool(join(base, 'jdk', 'bin'), tool, '');
   jar = join(base, 'junit4.jar');
   await writeFile(jar, '');
 });
@@ -52,6 +55,7 @@ function machine(change: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
 describe('toolProblems', () => {
   it('finds nothing wrong on a machine that has every tool', async () => {
     expect(await toolProblems(undefined, machine())).toEqual([]);
+    expect(await toolProblems(undefined, machine({ JAVA_HOME: join(base, 'jdk') }))).toEqual([]);
   });
 
   it.each<[string, () => NodeJS.ProcessEnv, Tool, RegExp]>([
@@ -102,6 +106,12 @@ describe('toolProblems', () => {
       () => machine({ PATH: `${join(base, 'old')}:${bin}` }),
       'jdk',
       /^JDK: javac is version 11, older than 17; /,
+    ],
+    [
+      'JAVA_HOME naming no JDK',
+      () => machine({ JAVA_HOME: bin }),
+      'jdk',
+      /^JDK: JAVA_HOME is .*bin, which has no bin\/java, bin\/javac, bin\/keytool; set JAVA_HOME to a JDK's folder, or unset it$/,
     ],
     [
       'JUNIT_JAR naming nothing',

@@ -4,6 +4,7 @@
 // chromium openssl` checks only those.
 import { execFile } from 'node:child_process';
 import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumProblem } from '../loopback/chromium.js';
 
@@ -55,6 +56,20 @@ export function javaMajor(versionOutput: string): number | undefined {
 
 async function jdkProblem(env: NodeJS.ProcessEnv): Promise<string | undefined> {
   const fix = `install a JDK ${minimumJdk} or later and put its bin on PATH (Debian/Ubuntu package default-jdk-headless; ${setupHint})`;
+  // The release, `npm run android` and Gradle take their JDK from JAVA_HOME when it is set.
+  const home = env.JAVA_HOME;
+  if (home) {
+    const lacking = ['java', 'javac', 'keytool'].filter((tool) => {
+      try {
+        return !statSync(join(home, 'bin', tool)).isFile();
+      } catch {
+        return true;
+      }
+    });
+    if (lacking.length > 0) {
+      return `JDK: JAVA_HOME is ${home}, which has no ${lacking.map((tool) => `bin/${tool}`).join(', ')}; set JAVA_HOME to a JDK's folder, or unset it`;
+    }
+  }
   const javac = await run('javac', ['-version'], env);
   if (notFound(javac))
     return `JDK: javac is not on PATH; the Android JVM tests compile with it; ${fix}`;
