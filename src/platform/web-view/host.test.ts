@@ -252,6 +252,8 @@ describe('a session started by the page before the tree', () => {
       bridge.failWith = failure;
       const session = WebViewSession.startAhead(url, settings, startArea());
       await expect(session.opened).resolves.toBeUndefined();
+      // Its Close would fail too, and be told after the spy is gone.
+      bridge.failWith = undefined;
       session.dispose();
     } finally {
       warn.mockRestore();
