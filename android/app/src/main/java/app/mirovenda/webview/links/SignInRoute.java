@@ -1,0 +1,52 @@
+package app.mirovenda.webview.links;
+
+/** What to do with a navigation of the page as far as sign-in goes (see {@link SignInTabs}). */
+public final class SignInRoute {
+
+    public enum Action {
+        /** Not a provider's sign-in page in the top level: the link policy decides. */
+        NOT_SIGN_IN,
+        /** Cancel it and open {@link #url} in a sign-in tab. */
+        OPEN_TAB,
+        /** Cancel it and do nothing else: a sign-in page never loads in the overlay. */
+        STAY,
+    }
+
+    public final Action action;
+    /** For OPEN_TAB: the provider's page. */
+    public final String url;
+    /**
+     * For OPEN_TAB: the https return the Auth Tab is to catch, host and path, or both null when
+     * the tab is a Custom Tab whose return comes back through the App Link.
+     */
+    public final String returnHost;
+    public final String returnPath;
+
+    private SignInRoute(Action action, String url, String returnHost, String returnPath) {
+        this.action = action;
+        this.url = url;
+        this.returnHost = returnHost;
+        this.returnPath = returnPath;
+    }
+
+    static final SignInRoute NOT_SIGN_IN = new SignInRoute(Action.NOT_SIGN_IN, null, null, null);
+    static final SignInRoute STAY = new SignInRoute(Action.STAY, null, null, null);
+
+    static SignInRoute authTab(String url, String returnHost, String returnPath) {
+        return new SignInRoute(Action.OPEN_TAB, url, returnHost, returnPath);
+    }
+
+    static SignInRoute customTab(String url) {
+        return new SignInRoute(Action.OPEN_TAB, url, null, null);
+    }
+
+    /** Whether the tab is an Auth Tab that returns the https callback itself. */
+    public boolean isAuthTab() {
+        return returnHost != null;
+    }
+
+    @Override
+    public String toString() {
+        return action + (url == null ? "" : " " + url) + (returnHost == null ? "" : " returning https://" + returnHost + returnPath);
+    }
+}

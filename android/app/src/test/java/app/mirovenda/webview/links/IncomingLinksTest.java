@@ -1,0 +1,98 @@
+package app.mirovenda.webview.links;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+
+import org.junit.Test;
+
+public class IncomingLinksTest {
+
+    private static final String HOME = "https://shop.example/";
+
+    private static final Object[][] PAGES = {
+        // address, whether it is a page of the service whose home is HOME
+        { "https://shop.example/orders/7?tab=items#top", true },
+        { "https://SHOP.example/", true },
+        { "https://shop.example:443/a", true },
+        { "https://shop.example", true },
+        { "https://shop.example./a", false },
+        { "https://shop.example:8443/a", false },
+        { "http://shop.example/a", false },
+        { "https://user@shop.example/a", false },
+        { "https://shop.example@evil.example/a", false },
+        { "https://evil.example/?https://shop.example/", false },
+        { "https://evil.example\\@shop.example/", false },
+        { "https://evil.shop.example/", false },
+        { "https://shop.example.evil.example/", false },
+        { "intent://shop.example/#Intent;scheme=https;end", false },
+        { "javascript:location='https://shop.example/'", false },
+        { "", false },
+        { null, false },
+    };
+
+    @Test
+    public void takesOnlyPagesOfTheService() {
+        for (Object[] row : PAGES) {
+            String link = (String) row[0];
+            boolean service = (Boolean) row[1];
+            assertEquals("is " + link + " the service's", service, ServiceLinks.isServicePage(link, HOME));
+            // In the running app it loads as it is, or not at all.
+            assertEquals("loaded now for " + link, service ? link : null, new IncomingLinks().arrived(link, HOME));
+            // Before the shell's Open it replaces the home page, or leaves it.
+            IncomingLinks early = new IncomingLinks();
+            assertNull(early.arrived(link, null));
+            assertEquals("first page for " + link, service ? link : HOME, early.startPage(HOME));
+        }
+    }
+
+    @Test
+    public void theServiceIsTheOpenedHomePagesHostAndPort() {
+        assertTrue(ServiceLinks.isServicePage("https://localhost:5173/a", "https://localhost:5173/"));
+        assertFalse(ServiceLinks.isServicePage("https://localhost/a", "https://localhost:5173/"));
+        assertFalse(ServiceLinks.isServicePage("https://shop.example/a", null));
+    }
+
+    @Test
+    public void aWaitingLinkIsTakenOnceAndTheLatestWins() {
+        IncomingLinks links = new IncomingLinks();
+        links.arrived("https://shop.example/first", null);
+        links.arrived("https://shop.example/second", null);
+        // Not the service's: dropped, and the waiting link stays.
+        links.arrived("https://evil.example/", null);
+        assertEquals("https://shop.example/second", links.startPage(HOME));
+        assertEquals(HOME, links.startPage(HOME));
+    }
+
+    @Test
+    public void aLinkWaitingForAnotherHostGivesWayToTheHomePage() {
+        // The shell opens what its build names; a link to another host never replaces it.
+        IncomingLinks links = new IncomingLinks();
+        links.arrived("https://old-shop.example/a", null);
+        assertEquals(HOME, links.startPage(HOME));
+    }
+
+    @Test
+    public void readsOnlyAFreshViewIntentsData() {
+        Object[][] intents = {
+            // VIEW?, data, replayed, link taken
+            { true, "https://shop.example/p/1", false, "https://shop.example/p/1" },
+            { true, "https://shop.example/p/1", true, null },
+            { false, "https://shop.example/p/1", false, null },
+            { true, null, false, null },
+            { true, "http://shop.example/p/1", false, null },
+            { true, "content://app.mirovenda.files/x", false, null },
+            { true, "mirovenda://p/1", false, null },
+            { true, "https://u:p@shop.example/", false, null },
+            { true, "https://shop.example/" + "a".repeat(HttpsUrl.MAX_LENGTH), false, null },
+        };
+        for (Object[] row : intents) {
+            assertEquals(
+                "link of VIEW=" + row[0] + " " + row[1] + " replayed=" + row[2],
+                row[3],
+                IncomingLinks.linkOf((Boolean) row[0], (String) row[1], (Boolean) row[2])
+            );
+        }
+    }
+}
