@@ -1,9 +1,10 @@
 import { mkdir } from 'node:fs/promises';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sharedKey } from '../tools/builder/page-inlining.js';
 import { startStack, type Stack } from '../tools/loopback/demo-stack.js';
-import { watchForErrors } from './stack.js';
 import { ownSettings } from './settings.js';
+import { nativeCallsOf, recordNativeCalls, watchForErrors } from './stack.js';
 import { appColors } from './theme.js';
 
 const phone = { width: 412, height: 915 };
@@ -184,5 +185,63 @@ describe('the shell in Chromium', () => {
     });
     expect(shell.errors).toEqual([]);
     await shell.close();
+  });
+});
+
+/**
+ * An init script: the page's script hands its modules to the app's chunk
+ * through the window property `key`; this gives the chunk a copy of each web
+ * view settings object instead, as if it had its own copy of the module that
+ * holds them, and notes that it did.
+ */
+const copySettingsHandedToTheApp = (key: string): void => {
+  let handed: unknown;
+  Object.defineProperty(window, key, {
+    configurable: true,
+    get: () => handed,
+    set(modules: Record<string, unknown>) {
+      const copies: Record<string, unknown> = {};
+      for (const name of Object.keys(modules)) {
+        Object.defineProperty(copies, name, {
+          enumerable: true,
+          get() {
+            const value = modules[name];
+            if (typeof value !== 'object' || value === null || !('javaScriptEnabled' in value)) {
+              return value;
+            }
+            (window as unknown as { settingsCopied: boolean }).settingsCopied = true;
+            return { ...value };
+          },
+        });
+      }
+      handed = Object.freeze(copies);
+    },
+  });
+};
+
+describe('the shell’s start on the native side', () => {
+  it.each([
+    ['as built', false],
+    ['when the app is handed a copy of the settings', true],
+  ])('closes once and opens once, %s', async (_, copySettings) => {
+    const context = await stack.browser.newContext({ viewport: phone });
+    await context.addInitScript(recordNativeCalls);
+    if (copySettings) await context.addInitScript(copySettingsHandedToTheApp, sharedKey);
+    const page = await context.newPage();
+    const errors = watchForErrors(page);
+    await page.goto(stack.shellUrl);
+    // The app has built its page once it describes the task; a host that
+    // started a session of its own would have sent its Open by the next frame.
+    await page.waitForFunction(() =>
+      (window as unknown as { nativeCalls: string[] }).nativeCalls.includes('setTaskDescription'),
+    );
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+
+    const calls = await nativeCallsOf(page);
+    expect(calls.filter((call) => call === 'open' || call === 'close')).toEqual(['close', 'open']);
+    expect(await page.evaluate(() => 'settingsCopied' in window)).toBe(copySettings);
+    expect(await page.locator('.mv-web-view-area').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

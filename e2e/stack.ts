@@ -27,3 +27,35 @@ export const recordIncidents = (): void => {
 
 export const incidentsOf = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { incidents: string[] }).incidents);
+
+/**
+ * An init script: the app's native side as Capacitor's Android side puts it
+ * into the page, before any of the page's scripts, answering every call at
+ * once and noting it, in order, for {@link nativeCallsOf} to read.
+ */
+export const recordNativeCalls = (): void => {
+  const calls: string[] = [];
+  const answer = (name: string) => async () => void calls.push(name);
+  Object.assign(window, {
+    nativeCalls: calls,
+    Capacitor: {
+      isNativePlatform: () => true,
+      Plugins: {
+        WebViewOverlay: {
+          open: answer('open'),
+          resize: answer('resize'),
+          close: answer('close'),
+          setTaskDescription: answer('setTaskDescription'),
+          removeAllListeners: answer('removeAllListeners'),
+          addListener: (eventName: string) => {
+            calls.push(`addListener ${eventName}`);
+            return { remove: async () => undefined };
+          },
+        },
+      },
+    },
+  });
+};
+
+export const nativeCallsOf = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { nativeCalls: string[] }).nativeCalls);

@@ -9,7 +9,7 @@
 // session and the controller. The app itself, with Lit and the toolkit,
 // loads once the native side has answered Open (in a browser that is once
 // the site's frame is in the page, which the app's loading would otherwise
-// delay), and its host takes the started session over.
+// delay), and is handed the started session, which its host takes over.
 import './platform/toolkit/toolkit.css';
 import './platform/web-view/area.css';
 import { afterParsing } from './platform/native/plugin.js';
@@ -30,4 +30,4 @@ const answeredOrLate = Promise.race([
 ]);
 void Promise.all([answeredOrLate, afterParsing()])
   .then(() => import('./main.js'))
-  .then(({ main }) => main());
+  .then(({ main }) => main(started));

@@ -2,6 +2,8 @@ import { Quorvellantine } from './home.js';
 import { Curves, Locale, MaterialApp, ThemeData } from './platform/toolkit/material-app.js';
 import { StatelessWidget, runApp, type Built } from './platform/toolkit/widget.js';
 import { colorSchemeFromSeed } from './platform/theme/color-scheme.js';
+import { StartedWebViewSession } from './platform/web-view/host.js';
+import type { WebViewSession } from './platform/web-view/session.js';
 
 export const appTitle = 'mirovenda';
 
@@ -30,6 +32,7 @@ export class MyApp extends StatelessWidget {
 
 const app = new MyApp();
 
-export function main(): void {
-  runApp(app);
+/** Runs the app; its home page's host takes over the session the page's first script started. */
+export function main(started: WebViewSession): void {
+  runApp(new StartedWebViewSession({ session: started, child: app }));
 }

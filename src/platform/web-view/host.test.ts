@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute } from '../toolkit/navigator.js';
 import { WebViewController } from './controller.js';
 import type { WebViewSettings } from '../native/definitions.js';
+import { StartedWebViewSession } from './host.js';
 import { WebViewSession, type StartArea } from './session.js';
 import { BlankPage as Page, mountHost as mountHostOn, placeSession } from './testing/mount-host.js';
 import { RecordingBridge } from '../native/testing/recording-bridge.js';
@@ -196,16 +197,18 @@ class FakeStartArea implements StartArea {
 
 describe('a session started by the page before the tree', () => {
   const startArea = () => new FakeStartArea({ left: 0, top: 24, width: 412, height: 843 });
+  const handingOver = (session: WebViewSession) =>
+    new StartedWebViewSession({ session, child: new Page() });
 
   it('closes, then opens at the start area, and the host for its address takes it over', () => {
     const navigator = home();
     const pushed = new PageRoute(new Page());
     navigator.push(pushed);
     const area = startArea();
-    WebViewSession.startAhead(url, settings, area);
+    const startedBy = handingOver(WebViewSession.startAhead(url, settings, area));
     expect(bridge.log).toEqual(['close', 'open 0,24 412x843']);
 
-    const host = mountHostOn(navigator, pushed, { url, settings });
+    const host = mountHostOn(navigator, pushed, { url, settings, startedBy });
     expect(area.removed).toBe(true);
     // The host's own area measures what the start area covered.
     host.onRect({ left: 0, top: 24, width: 412, height: 843 });
@@ -220,27 +223,57 @@ describe('a session started by the page before the tree', () => {
     expect(bridge.log.slice(3)).toEqual(['close', 'close']);
   });
 
+  it.each<[string, object, object]>([
+    ['equal settings in another object', settings, { ...settings }],
+    [
+      'the same settings in another order, with equal arrays and objects in them',
+      { javaScriptEnabled: true, javaScriptChannelNames: [], extraHeaders: {} },
+      { extraHeaders: {}, javaScriptChannelNames: [], javaScriptEnabled: true },
+    ],
+  ])('is taken over by a host with %s', (_, startSettings, hostSettings) => {
+    const startedBy = handingOver(
+      WebViewSession.startAhead(url, startSettings as WebViewSettings, startArea()),
+    );
+    const host = mountHostOn(home(), undefined, {
+      url,
+      settings: hostSettings as WebViewSettings,
+      startedBy,
+    });
+    host.onRect({ left: 0, top: 24, width: 412, height: 843 });
+    expect(bridge.log).toEqual(['close', 'open 0,24 412x843']);
+    host.dispose();
+  });
+
   it.each([
     ['another address', 'https://other.test/', settings],
-    ['other settings', url, { ...settings }],
+    ['another setting', url, { ...settings, javaScriptEnabled: false }],
+    ['a setting more', url, { ...settings, zoomEnabled: false }],
+    ['a header', url, { ...settings, extraHeaders: { a: 'b' } }],
   ])('is closed for a host of %s, which starts its own', (_, hostUrl, hostSettings) => {
     const area = startArea();
-    WebViewSession.startAhead(url, settings, area);
-    const host = mountHostOn(home(), undefined, { url: hostUrl, settings: hostSettings });
+    const startedBy = handingOver(WebViewSession.startAhead(url, settings, area));
+    const host = mountHostOn(home(), undefined, {
+      url: hostUrl,
+      settings: hostSettings as WebViewSettings,
+      startedBy,
+    });
     host.onRect({ left: 0, top: 0, width: 10, height: 10 });
     expect(bridge.log).toEqual(['close', 'open 0,24 412x843', 'close', 'close', 'open 0,0 10x10']);
     expect(area.removed).toBe(true);
     host.dispose();
   });
 
-  it('is handed over once: a second host starts its own', () => {
-    WebViewSession.startAhead(url, settings, startArea());
-    const first = mountHostOn(home(), undefined, { url, settings });
+  it('is handed over once: a second host starts its own, and leaves the first its view', () => {
+    const startedBy = handingOver(WebViewSession.startAhead(url, settings, startArea()));
+    const first = mountHostOn(home(), undefined, { url, settings, startedBy });
+    const second = mountHostOn(home(), undefined, { url, settings, startedBy });
+    expect(bridge.log).toEqual(['close', 'open 0,24 412x843', 'close']);
     first.dispose();
-    const second = mountHostOn(home(), undefined, { url, settings });
-    second.onRect({ left: 0, top: 0, width: 10, height: 10 });
-    expect(bridge.log).toEqual(['close', 'open 0,24 412x843', 'close', 'close', 'open 0,0 10x10']);
+    const third = mountHostOn(home(), undefined, { url, settings, startedBy });
+    third.onRect({ left: 0, top: 0, width: 10, height: 10 });
+    expect(bridge.log.slice(3)).toEqual(['close', 'close', 'open 0,0 10x10']);
     second.dispose();
+    third.dispose();
   });
 
   it.each([

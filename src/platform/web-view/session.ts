@@ -37,40 +37,22 @@ export type StartArea = Pick<Element, 'getBoundingClientRect' | 'remove'>;
  * tree, and sends nothing once disposed.
  *
  * It needs no widget tree, so the page can start one before the tree is
- * built; the host that shows the same address then takes it over with
- * {@link WebViewSession.adopt}.
+ * built and hand it to the app, whose host for the same address takes it
+ * over (see `StartedWebViewSession`).
  */
 export class WebViewSession {
-  static #started: WebViewSession | undefined;
-
   /**
-   * Starts the session that a host for `url` will take over, before there
-   * is a tree, and opens the view at once at the rectangle of `area`: an
-   * element of the page's own HTML that covers what the host's area will.
-   * It is removed when a host takes the session over, since the host's own
-   * area reports from then on.
+   * Starts a session before there is a tree, for a host of `url` to take
+   * over, and opens the view at once at the rectangle of `area`: an element
+   * of the page's own HTML that covers what the host's area will. It is
+   * removed when a host takes the session over, since the host's own area
+   * reports from then on.
    */
   static startAhead(url: string, settings: WebViewSettings, area: StartArea): WebViewSession {
-    WebViewSession.#started?.dispose();
     const session = new WebViewSession(url, settings);
-    WebViewSession.#started = session;
     session.#startArea = area;
     session.report(rectOf(area));
     return session;
-  }
-
-  /**
-   * The session started ahead for this address and settings, which the
-   * caller now owns, or a new one. A session is handed over once.
-   */
-  static adopt(url: string, settings: WebViewSettings): WebViewSession {
-    const started = WebViewSession.#started;
-    WebViewSession.#started = undefined;
-    if (started && !started.#disposed && started.url === url && started.settings === settings) {
-      return started;
-    }
-    started?.dispose();
-    return new WebViewSession(url, settings);
   }
 
   readonly url: string;

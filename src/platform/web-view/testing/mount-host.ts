@@ -5,10 +5,15 @@ import {
   type NavigatorState,
   type PageRoute,
 } from '../../toolkit/navigator.js';
-import { StatelessWidget, type BuildContext, type ContextKey } from '../../toolkit/widget.js';
+import {
+  StatelessWidget,
+  type BuildContext,
+  type ContextKey,
+  type Provider,
+} from '../../toolkit/widget.js';
 import type { WebViewArea } from '../area.js';
 import type { Rect, WebViewSettings } from '../../native/definitions.js';
-import { WebViewHost } from '../host.js';
+import { WebViewHost, type StartedWebViewSession } from '../host.js';
 import { WebViewSession } from '../session.js';
 
 /** A page that stands for whatever a route shows. */
@@ -65,13 +70,15 @@ export function placeSession(
 /**
  * Mounts a web view host the way the toolkit does, on `route` of
  * `navigator`, without a DOM: its reports go straight to the area's target.
+ * `startedBy` is the widget above it that hands over the page's session, if any.
  */
 export function mountHost(
   navigator: NavigatorState,
   route: PageRoute = navigator.top,
-  options: { url?: string; settings?: WebViewSettings } = {},
+  options: { url?: string; settings?: WebViewSettings; startedBy?: StartedWebViewSession } = {},
 ): MountedHost {
   let mounted = true;
+  const handover = options.startedBy?.build() as Provider<unknown> | undefined;
   const context: BuildContext = {
     get mounted() {
       return mounted;
@@ -79,6 +86,7 @@ export function mountHost(
     read<T>(key: ContextKey<T>) {
       if (key === navigatorKey) return navigator as T;
       if (key === routeKey) return route as T;
+      if (handover && key === handover.key) return handover.value as T;
       return undefined;
     },
   };
