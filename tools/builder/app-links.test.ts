@@ -255,6 +255,16 @@ describe('debugKey', () => {
   it.each([
     ['in ~/.android', {}, '/home/me/.android/debug.keystore'],
     ['in ANDROID_USER_HOME', { ANDROID_USER_HOME: '/opt/android' }, '/opt/android/debug.keystore'],
+    [
+      'in ANDROID_USER_HOME before the older ANDROID_SDK_HOME',
+      { ANDROID_USER_HOME: '/opt/android', ANDROID_SDK_HOME: '/opt/sdk-home' },
+      '/opt/android/debug.keystore',
+    ],
+    [
+      'in .android of the older ANDROID_SDK_HOME',
+      { ANDROID_SDK_HOME: '/opt/sdk-home' },
+      '/opt/sdk-home/.android/debug.keystore',
+    ],
   ])('is Gradle’s debug key %s', (_name, env, keystore) => {
     expect(debugKey(env, '/home/me')).toEqual({
       keystore,
@@ -361,7 +371,7 @@ describe.skipIf(!hasKeytool)('the assetlinks.json the site publishes', () => {
       'no keytool',
       {},
       { JAVA_HOME: '/nonexistent-jdk' },
-      /no keytool at \/nonexistent-jdk\/bin\/keytool: .*JAVA_HOME/,
+      /no keytool at \/nonexistent-jdk\/bin\/keytool to read the signing certificate with: set JAVA_HOME/,
     ],
   ])('refuses %s, in one line', async (_name, change, env, message) => {
     const failure = await certificateFingerprint(

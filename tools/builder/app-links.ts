@@ -147,7 +147,7 @@ export interface KeyEntry {
   storePassword: string;
 }
 
-/** The JDK's keytool: JAVA_HOME's, else the one on PATH. */
+/** The JDK's keytool: JAVA_HOME's, else the one on PATH (the rule of `jdkTool` in release.ts). */
 export function keytoolOf(env: NodeJS.ProcessEnv): string {
   return env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', 'keytool') : 'keytool';
 }
@@ -176,7 +176,7 @@ export function certificateFingerprint(
           if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
             return fail(
               new AppLinksError(
-                `no keytool at ${keytool}: the JDK's keytool reads the signing certificate; set JAVA_HOME to a JDK or put keytool on PATH`,
+                `no keytool at ${keytool} to read the signing certificate with: set JAVA_HOME to a JDK, or put its bin folder on PATH`,
               ),
             );
           }
@@ -208,11 +208,15 @@ export function certificateFingerprint(
 
 /**
  * The key Gradle signs debug builds with: made by the Android build on the
- * first debug build, in the Android user folder (`ANDROID_USER_HOME`, else
- * `~/.android`), with the fixed alias and password every Android build uses.
+ * first debug build, in the Android user folder, with the fixed alias and
+ * password every Android build uses. The folder is `ANDROID_USER_HOME`, else
+ * `.android` in the older `ANDROID_PREFS_ROOT` or `ANDROID_SDK_HOME`, else
+ * `~/.android`, the order the Android Gradle plugin looks in.
  */
 export function debugKey(env: NodeJS.ProcessEnv = process.env, home = homedir()): KeyEntry {
-  const folder = env.ANDROID_USER_HOME || join(home, '.android');
+  const older = env.ANDROID_PREFS_ROOT || env.ANDROID_SDK_HOME;
+  const folder =
+    env.ANDROID_USER_HOME || (older ? join(older, '.android') : join(home, '.android'));
   return {
     keystore: join(folder, 'debug.keystore'),
     alias: 'androiddebugkey',
