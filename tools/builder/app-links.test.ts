@@ -1,5 +1,6 @@
 import { execFile, execFileSync } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { realpathSync } from 'node:fs';
+import { chmod, mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +21,8 @@ import {
   readApplicationId,
   writeAssetLinks,
 } from './app-links.js';
-import { readAppSettings } from './app-settings.js';
+import { hostFile, readAppSettings } from './app-settings.js';
+import { copyProject, type ProjectCopy } from '../testing/project-copy.js';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const hasKeytool = (() => {
@@ -431,4 +433,91 @@ describe('the debug assetlinks.json, before Gradle has made the debug key', () =
       await rm(userHome, { recursive: true, force: true });
     }
   }, 30_000);
+});
+
+describe.skipIf(!hasKeytool)('npm run release, to the end', () => {
+  // A copy of the project with an owner's host and app id, and stand-ins for what this machine
+  // lacks: an SDK folder, a JDK 21 whose keytool is the real one, and a Gradle that does nothing.
+  let copy: ProjectCopy;
+  let base: string;
+  beforeAll(async () => {
+    copy = await copyProject();
+    await copy.setConstant(hostFile, 'serviceHost', 'shop.acme-own.net:8443');
+    await copy.edit(buildGradlePath, (text) =>
+      text.replace(/applicationId\s*"[^"]*"/, 'applicationId "org.own.shop"'),
+    );
+    await copy.edit('package.json', (text) =>
+      text.replace(/"version": "[^"]*"/, '"version": "2.0.0"'),
+    );
+    await copy.write('android/gradlew', '#!/bin/sh\necho "gradle stand-in: $*"\n');
+    await chmod(join(copy.root, 'android/gradlew'), 0o755);
+    base = await mkdtemp(join(tmpdir(), 'mirovenda-release-links-'));
+    await mkdir(join(base, 'jdk/bin'), { recursive: true });
+    await mkdir(join(base, 'sdk'));
+    await writeFile(
+      join(base, 'jdk/bin/java'),
+      '#!/bin/sh\necho \'openjdk version "21.0.4"\' >&2\n',
+    );
+    await chmod(join(base, 'jdk/bin/java'), 0o755);
+    const keytool = realpathSync(
+      execFileSync('sh', ['-c', 'command -v keytool']).toString().trim(),
+    );
+    await symlink(keytool, join(base, 'jdk/bin/keytool'));
+    makeKeystore(join(base, 'upload.p12'), 'upload', 'secret');
+  }, 60_000);
+  afterAll(async () => {
+    await copy?.remove();
+    await rm(base, { recursive: true, force: true });
+  });
+
+  it('writes the filter and the statement for the owner’s host, app id and upload key, and says where it goes', async () => {
+    const result = await copy.run(
+      join(copy.root, 'node_modules/.bin/tsx'),
+      ['tools/builder/release.ts'],
+      {
+        MIROVENDA_KEYSTORE: join(base, 'upload.p12'),
+        MIROVENDA_KEYSTORE_PASSWORD: 'secret',
+        MIROVENDA_KEY_ALIAS: 'upload',
+        MIROVENDA_KEY_PASSWORD: 'secret',
+        JAVA_HOME: join(base, 'jdk'),
+        ANDROID_HOME: join(base, 'sdk'),
+        ANDROID_SDK_ROOT: '',
+      },
+    );
+    expect(result.code, result.stderr).toBe(0);
+    expect(result.stdout).toContain('gradle stand-in: bundleRelease assembleRelease');
+
+    const fingerprint = listedFingerprint(join(base, 'upload.p12'), 'upload', 'secret');
+    const statement: unknown = JSON.parse(await copy.read(assetLinksOutputPath('release')));
+    expect(statement).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'org.own.shop',
+          sha256_cert_fingerprints: [fingerprint],
+        },
+      },
+    ]);
+    const said = result.stdout.trim().split('\n');
+    expect(said.slice(-3)).toEqual([
+      `release: ${assetLinksOutputPath('release')}: publish it at https://shop.acme-own.net/.well-known/assetlinks.json (package org.own.shop, key ${fingerprint})`,
+      expect.stringMatching(
+        /^release: {3}Android verifies on the host name alone, at port 443: with :8443/,
+      ),
+      expect.stringMatching(
+        /^release: {3}the store's installs are signed with Play App Signing's key: add its SHA-256/,
+      ),
+    ]);
+
+    const { inside } = filterElements(await copy.read(manifestPath));
+    expect(inside).toContainEqual({
+      name: 'data',
+      attributes: {
+        'android:scheme': 'https',
+        'android:host': 'shop.acme-own.net',
+        'android:port': '8443',
+      },
+    });
+  }, 240_000);
 });
