@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { appIdentityPlugin } from './tools/builder/app-identity.js';
 import { appLinksPlugin } from './tools/builder/app-links.js';
 import {
   readAppSettings,
@@ -65,6 +66,7 @@ export default defineConfig(() => {
       },
       themeColorsPlugin(projectRoot, settings.seed),
       appLinksPlugin(projectRoot, settings.serviceHost),
+      appIdentityPlugin(projectRoot, settings.title),
       // Only decoration under the web view: it loads after the page is built,
       // with its own copy of Lit, since the page's copy is written into the page.
       standaloneModule(
