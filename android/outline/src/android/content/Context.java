@@ -1,5 +1,7 @@
 package android.content;
 
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
 import android.content.res.Resources;
 
 public abstract class Context {
@@ -9,6 +11,10 @@ public abstract class Context {
     public abstract ContentResolver getContentResolver();
 
     public abstract int checkSelfPermission(String permission);
+
+    public abstract ApplicationInfo getApplicationInfo();
+
+    public abstract PackageManager getPackageManager();
 
     public Resources getResources() { throw new RuntimeException("outline"); }
 

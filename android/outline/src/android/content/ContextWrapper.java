@@ -1,9 +1,18 @@
 package android.content;
 
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
+
 public class ContextWrapper extends Context {
     @Override
     public ContentResolver getContentResolver() { throw new RuntimeException("outline"); }
 
     @Override
     public int checkSelfPermission(String permission) { throw new RuntimeException("outline"); }
+
+    @Override
+    public ApplicationInfo getApplicationInfo() { throw new RuntimeException("outline"); }
+
+    @Override
+    public PackageManager getPackageManager() { throw new RuntimeException("outline"); }
 }

@@ -122,6 +122,13 @@ final class AndroidDownloads implements DownloadStarter.Platform {
     }
 
     @Override
+    public String appLabel() {
+        // The manifest's android:label, @string/app_name, which the build writes from the title.
+        CharSequence label = activity.getApplicationInfo().loadLabel(activity.getPackageManager());
+        return label == null ? null : label.toString();
+    }
+
+    @Override
     public void tell(String message) {
         Toast.makeText(activity, message, Toast.LENGTH_LONG).show();
     }

@@ -26,7 +26,14 @@ public final class DownloadPolicy {
 
     static final String BLOB_MESSAGE = "This file can't be saved: it exists only inside the page.";
     static final String NOT_SAVED_MESSAGE = "This file can't be saved.";
-    static final String PERMISSION_MESSAGE = "Downloads need access to storage. Allow it for mirovenda in Settings to save files.";
+    /**
+     * The storage message, naming the app as the system's Settings list it: by its label, which
+     * the platform reads from the app's resources; "this app" when there is none to read.
+     */
+    static String permissionMessage(String appLabel) {
+        String name = appLabel == null || appLabel.trim().isEmpty() ? "this app" : appLabel.trim();
+        return "Downloads need access to storage. Allow it for " + name + " in Settings to save files.";
+    }
     static final String FAILED_MESSAGE = "The download could not start.";
 
     static String savedMessage(String name) {

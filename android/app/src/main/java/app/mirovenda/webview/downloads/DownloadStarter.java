@@ -55,6 +55,9 @@ public final class DownloadStarter {
 
         void onMainThread(Runnable work);
 
+        /** The app's label as the launcher and Settings show it, from its resources; null for none. */
+        String appLabel();
+
         /** Tells the user, briefly. */
         void tell(String message);
 
@@ -107,7 +110,7 @@ public final class DownloadStarter {
             }
         }
         if (!allowed) {
-            tell(DownloadPolicy.PERMISSION_MESSAGE);
+            tell(DownloadPolicy.permissionMessage(appLabel()));
         }
     }
 
@@ -132,7 +135,7 @@ public final class DownloadStarter {
                 break;
             case REFUSE:
             default:
-                tell(DownloadPolicy.PERMISSION_MESSAGE);
+                tell(DownloadPolicy.permissionMessage(appLabel()));
                 break;
         }
     }
@@ -168,6 +171,15 @@ public final class DownloadStarter {
             String shown = message;
             platform.onMainThread(() -> tell(shown));
         });
+    }
+
+    private String appLabel() {
+        try {
+            return platform.appLabel();
+        } catch (RuntimeException failure) {
+            platform.log("The app's label could not be read", failure);
+            return null;
+        }
     }
 
     private void tell(String message) {

@@ -23,6 +23,8 @@ public class DownloadStarterTest {
         RuntimeException enqueueFailure;
         IOException saveFailure;
         RuntimeException tellFailure;
+        String appLabel = "Acme Shop";
+        RuntimeException labelFailure;
         final List<DownloadStarter.Fetch> enqueued = new ArrayList<>();
         final List<String> saved = new ArrayList<>();
         final List<String> told = new ArrayList<>();
@@ -51,6 +53,14 @@ public class DownloadStarterTest {
         public String guessFileName(String url, String contentDisposition, String mimeType) {
             // What the platform's guess can give back from a hostile header.
             return contentDisposition != null ? contentDisposition : url.equals("data:") ? "downloadfile.csv" : "invoice.pdf";
+        }
+
+        @Override
+        public String appLabel() {
+            if (labelFailure != null) {
+                throw labelFailure;
+            }
+            return appLabel;
         }
 
         @Override
@@ -214,8 +224,36 @@ public class DownloadStarterTest {
             starter.start(PAGE, INVOICE, null, null, null);
             assertEquals(1, platform.asked);
             assertEquals(0, platform.enqueued.size());
-            assertEquals(List.of(DownloadPolicy.PERMISSION_MESSAGE, DownloadPolicy.PERMISSION_MESSAGE), platform.told);
+            String message = "Downloads need access to storage. Allow it for Acme Shop in Settings to save files.";
+            assertEquals(List.of(message, message), platform.told);
         }
+    }
+
+    @Test
+    public void theStorageMessageNamesTheAppByItsLabelOrElseAsThisApp() {
+        String[][] cases = {
+            { "Acme Shop", "Allow it for Acme Shop in Settings" },
+            { " Acme ", "Allow it for Acme in Settings" },
+            { "", "Allow it for this app in Settings" },
+            { null, "Allow it for this app in Settings" },
+        };
+        for (String[] row : cases) {
+            FakePlatform platform = new FakePlatform();
+            platform.sdk = 28;
+            platform.appLabel = row[0];
+            DownloadStarter starter = new DownloadStarter(platform);
+            starter.start(PAGE, INVOICE, null, null, null);
+            starter.onPermissionResult(false);
+            assertEquals(1, platform.told.size());
+            assertTrue(row[0] + " gave " + platform.told, platform.told.get(0).contains(row[1]));
+        }
+        FakePlatform failing = new FakePlatform();
+        failing.sdk = 28;
+        failing.labelFailure = new IllegalStateException("no resources");
+        DownloadStarter starter = new DownloadStarter(failing);
+        starter.start(PAGE, INVOICE, null, null, null);
+        starter.onPermissionResult(false);
+        assertTrue(failing.told.get(0).contains("Allow it for this app in Settings"));
     }
 
     @Test

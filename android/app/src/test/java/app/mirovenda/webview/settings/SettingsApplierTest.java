@@ -3,6 +3,7 @@ package app.mirovenda.webview.settings;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertTrue;
 
+import app.mirovenda.webview.ShellColors;
 import app.mirovenda.webview.requests.InvalidRequestException;
 import app.mirovenda.webview.requests.RequestValidator;
 import app.mirovenda.webview.requests.ShellRequests;
@@ -58,7 +59,8 @@ public class SettingsApplierTest {
         expected.put("setLoadWithOverviewMode", false);
         expected.put("setGeolocationEnabled", false);
         expected.put("setWebContentsDebuggingEnabled", false);
-        expected.put("setBackgroundColor", 0xFFFEF7FF);
+        // The page background the build writes from the seed colour.
+        expected.put("setBackgroundColor", ShellColors.PAGE_BACKGROUND);
 
         Recording recording = applyShellsSettings();
 
