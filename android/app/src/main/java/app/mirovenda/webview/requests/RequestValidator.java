@@ -362,6 +362,36 @@ public final class RequestValidator {
     }
 
     /**
+     * The decimal with the fewest digits that reads back as {@code magnitude} (positive and
+     * finite), as JavaScript picks it: of those with that many digits, the closest to the double's
+     * exact value, and of two as close, the one that ends in an even digit. The closest rounding
+     * at a given length need not read back where its neighbour does: next to a power of two the
+     * doubles below are twice as dense as above, so 2^-24, exactly 5.9604644775390625e-8, reads
+     * back from 5.960464477539063e-8 but not from 5.960464477539062e-8.
+     */
+    private static BigDecimal shortestDecimal(double magnitude) {
+        BigDecimal exact = new BigDecimal(magnitude);
+        for (int precision = 1; precision < 17; precision++) {
+            BigDecimal below = exact.round(new MathContext(precision, RoundingMode.FLOOR));
+            BigDecimal above = exact.round(new MathContext(precision, RoundingMode.CEILING));
+            boolean belowReadsBack = below.doubleValue() == magnitude;
+            boolean aboveReadsBack = above.doubleValue() == magnitude;
+            if (belowReadsBack && aboveReadsBack) {
+                int nearer = exact.subtract(below).compareTo(above.subtract(exact));
+                if (nearer != 0) {
+                    return (nearer < 0 ? below : above).stripTrailingZeros();
+                }
+                return (below.unscaledValue().testBit(0) ? above : below).stripTrailingZeros();
+            }
+            if (belowReadsBack || aboveReadsBack) {
+                return (belowReadsBack ? below : above).stripTrailingZeros();
+            }
+        }
+        // Seventeen digits always read back; the nearest of them is the one.
+        return exact.round(new MathContext(17, RoundingMode.HALF_EVEN)).stripTrailingZeros();
+    }
+
+    /**
      * A number as JavaScript's {@code String(number)} writes it: the fewest digits that read back
      * as the same double, written out from 1e-6 up to 1e21 and with an exponent beyond.
      * {@link Double#toString} writes 1.0E21 and, before Java 19, not always the fewest digits.
@@ -377,16 +407,7 @@ public final class RequestValidator {
             return "0";
         }
         double magnitude = Math.abs(number);
-        BigDecimal exact = new BigDecimal(magnitude);
-        BigDecimal shortest = exact;
-        for (int precision = 1; precision <= 17; precision++) {
-            BigDecimal rounded = exact.round(new MathContext(precision, RoundingMode.HALF_EVEN));
-            if (rounded.doubleValue() == magnitude) {
-                shortest = rounded;
-                break;
-            }
-        }
-        shortest = shortest.stripTrailingZeros();
+        BigDecimal shortest = shortestDecimal(magnitude);
         String digits = shortest.unscaledValue().toString();
         int k = digits.length();
         // The number is 0.<digits> times ten to the n.
