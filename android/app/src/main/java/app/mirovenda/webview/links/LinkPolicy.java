@@ -22,8 +22,12 @@ public final class LinkPolicy {
     private LinkPolicy() {}
 
     private static final Set<String> IN_VIEW = Set.of("https", "about", "blob");
-    private static final Set<String> BLOCKED = Set.of("javascript", "file", "content", "data", "android.resource", "filesystem");
-    /** Data an intent must not carry to another app: local files and content, script, inline documents. */
+    /** "jar:" wraps another address ("jar:file:///…!/x"), a way into local files for an app that reads it. */
+    private static final Set<String> BLOCKED = Set.of("javascript", "file", "content", "data", "android.resource", "filesystem", "jar");
+    /**
+     * Data an intent must not carry to another app: local files and content (directly or inside a
+     * jar: address), script, inline documents.
+     */
     private static final Set<String> LOCAL_DATA = Set.of(
         "file",
         "content",
@@ -31,7 +35,8 @@ public final class LinkPolicy {
         "javascript",
         "data",
         "blob",
-        "filesystem"
+        "filesystem",
+        "jar"
     );
 
     /**

@@ -6,21 +6,29 @@ import static org.junit.Assert.assertTrue;
 import java.io.ByteArrayOutputStream;
 import java.net.URISyntaxException;
 import java.nio.charset.StandardCharsets;
+import java.util.HashMap;
 import java.util.Locale;
+import java.util.Map;
 import java.util.Random;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 import org.junit.Test;
 
 /**
  * Reads random intent: addresses both with {@link IntentUri} and with a model of how Android's
  * intent URI parser (Intent.parseUri with URI_INTENT_SCHEME) builds the intent's data, step by
  * step as the platform does: items found by the next '=' and ';' from where the last one ended,
- * "end" anywhere at an item's start, values decoded, numbers parsed (and thrown on).
+ * "end" anywhere at an item's start, values decoded, numbers parsed (and thrown on), and what
+ * startActivity refuses before it asks the system.
  */
 public class IntentUriTest {
 
     private static final String THROWS = "(the platform throws)";
 
-    /** The lower-case scheme of the data of the intent Android would build, or THROWS. */
+    /**
+     * The lower-case scheme of the data of the intent Android would build, or THROWS when
+     * Intent.parseUri throws or startActivity refuses the intent before asking the system.
+     */
     static String platformDataScheme(String uri) {
         int i = uri.lastIndexOf('#');
         if (i < 0 || !uri.startsWith("#Intent;", i)) {
@@ -29,6 +37,8 @@ public class IntentUriTest {
         String data = uri.substring(0, i);
         String scheme = null;
         boolean inSelector = false;
+        Map<String, Object> extras = new HashMap<>();
+        String action = "android.intent.action.VIEW";
         i += 8;
         try {
             for (int steps = 0; i >= 0 && !uri.startsWith("end", i); steps++) {
@@ -41,30 +51,67 @@ public class IntentUriTest {
                 }
                 int semi = uri.indexOf(';', i);
                 String value = eq < semi ? decode(uri.substring(eq + 1, semi)) : "";
-                if (uri.startsWith("launchFlags=", i)) {
+                if (uri.startsWith("action=", i)) {
+                    if (!inSelector) {
+                        action = value;
+                    }
+                } else if (uri.startsWith("launchFlags=", i)) {
                     Integer.decode(value);
                 } else if (uri.startsWith("scheme=", i)) {
                     if (!inSelector) {
                         scheme = value;
                     }
-                } else if (uri.startsWith("action=", i) || uri.startsWith("package=", i) || uri.startsWith("component=", i)
-                    || uri.startsWith("category=", i) || uri.startsWith("type=", i)) {
-                    // nothing the data depends on
+                } else if (uri.startsWith("sourceBounds=", i)) {
+                    // Rect.unflattenFromString
+                    Matcher bounds = Pattern.compile("(-?\\d+) (-?\\d+) (-?\\d+) (-?\\d+)").matcher(value);
+                    if (!value.isEmpty() && bounds.matches()) {
+                        for (int group = 1; group <= 4; group++) {
+                            Integer.parseInt(bounds.group(group));
+                        }
+                    }
+                } else if (uri.startsWith("package=", i) || uri.startsWith("component=", i) || uri.startsWith("category=", i)
+                    || uri.startsWith("type=", i) || uri.startsWith("identifier=", i)) {
+                    // nothing that can fail
                 } else if (semi == i + 3 && uri.startsWith("SEL", i)) {
                     inSelector = true;
                 } else {
-                    uri.substring(i + 2, eq);
-                    if (uri.startsWith("i.", i)) {
-                        Integer.parseInt(value);
+                    String key = decode(uri.substring(i + 2, eq));
+                    Object extra;
+                    if (uri.startsWith("S.", i)) {
+                        extra = value;
+                    } else if (uri.startsWith("B.", i)) {
+                        extra = Boolean.parseBoolean(value);
+                    } else if (uri.startsWith("b.", i)) {
+                        extra = Byte.parseByte(value);
                     } else if (uri.startsWith("c.", i)) {
-                        value.charAt(0);
-                    } else if (!uri.startsWith("S.", i)) {
+                        extra = value.charAt(0);
+                    } else if (uri.startsWith("d.", i)) {
+                        extra = Double.parseDouble(value);
+                    } else if (uri.startsWith("f.", i)) {
+                        extra = Float.parseFloat(value);
+                    } else if (uri.startsWith("i.", i)) {
+                        extra = Integer.parseInt(value);
+                    } else if (uri.startsWith("l.", i)) {
+                        extra = Long.parseLong(value);
+                    } else if (uri.startsWith("s.", i)) {
+                        extra = Short.parseShort(value);
+                    } else {
                         throw new URISyntaxException(uri, "unknown EXTRA type", i);
+                    }
+                    if (!inSelector) {
+                        extras.put(key, extra);
                     }
                 }
                 i = semi + 1;
             }
         } catch (IndexOutOfBoundsException | URISyntaxException | NumberFormatException refused) {
+            return THROWS;
+        }
+        // Intent.migrateExtraStreamToClipData, from Instrumentation.execStartActivity: a share's
+        // ClipData.Item refuses HTML text without plain text.
+        boolean text = extras.get("android.intent.extra.TEXT") instanceof CharSequence;
+        boolean html = extras.get("android.intent.extra.HTML_TEXT") instanceof String;
+        if (action.equals("android.intent.action.SEND") && html && !text) {
             return THROWS;
         }
         data = data.substring("intent:".length());
@@ -106,6 +153,13 @@ public class IntentUriTest {
         "scheme=file", "scheme=fil%65", "scheme=%66ile", "scheme=https", "scheme=upi", "scheme=fil%6", "scheme=", "scheme=content",
         "scheme=file:x", "SEL", "SELx", "end", "endx", "S.a=b", "S.browser_fallback_url=https%3A%2F%2Fa.example%2F", "i.n=1", "i.n=x",
         "launchFlags=0x1", "launchFlags=z", "c.k=", "package=p", "x=y", "", "=", "S.=", "action=a=b", "#",
+        "launchFlags=", "launchFlags=-0x80000000", "launchFlags=0x80000000", "launchFlags=077", "launchFlags=09", "i.=", "i.n=%31",
+        "i.n=%3", "i.n=2147483648", "i.n=\u0661", "b.n=127", "b.n=128", "s.n=-32768", "s.n=x", "l.n=1", "l.n=", "d.n=1e5", "d.n=1e",
+        "f.n=.5", "f.n=NaN", "B.n=x", "B.n", "c.k=%", "c.k=ab", "S.k", "S", "q.n=1", "SEL=1", "identifier=x", "category=c",
+        "sourceBounds=1 2 3 4", "sourceBounds=1 2 3 99999999999", "sourceBounds=-1 -2 -3 -4", "sourceBounds=x", "sourceBounds=",
+        "sourceBounds=1 2 3 \u0664", "action=android.intent.action.SEND", "action=android.intent.action.VIEW",
+        "S.android.intent.extra.HTML_TEXT=%3Cb%3E", "S.android.intent.extra.TEXT=t", "i.android.intent.extra.TEXT=1",
+        "B.android.intent.extra.HTML_TEXT=true",
     };
 
     @Test
@@ -113,6 +167,7 @@ public class IntentUriTest {
         Random random = new Random(7_2026);
         int local = 0;
         int agreed = 0;
+        int refusedByPlatform = 0;
         for (int run = 0; run < 50_000; run++) {
             StringBuilder uri = new StringBuilder("intent:");
             for (int n = random.nextInt(3); n > 0; n--) {
@@ -132,20 +187,25 @@ public class IntentUriTest {
             }
             String address = uri.toString();
             String platform = platformDataScheme(address);
+            if (THROWS.equals(platform)) {
+                refusedByPlatform++;
+            }
             LinkDecision decision = LinkPolicy.decide(address, true, true, true);
             if (!THROWS.equals(platform) && LinkPolicy.isLocalData(platform)) {
                 local++;
                 assertEquals(address + " carries " + platform + " data", LinkDecision.Action.BLOCK, decision.action);
             }
             IntentUri read = IntentUri.read(address);
-            if (read != null && !THROWS.equals(platform)) {
+            if (read != null) {
+                assertTrue(address + " is read, and the platform refuses it", !THROWS.equals(platform));
                 agreed++;
                 assertEquals(address, platform, read.dataScheme);
             }
         }
-        // The pieces make plenty of both kinds.
+        // The pieces make plenty of each kind.
         assertTrue("local: " + local, local > 1_000);
         assertTrue("read alike: " + agreed, agreed > 5_000);
+        assertTrue("refused by the platform: " + refusedByPlatform, refusedByPlatform > 5_000);
     }
 
     @Test
@@ -158,6 +218,11 @@ public class IntentUriTest {
             { "intent://x#Intent;launchFlags=zz;end", THROWS },
             { "intent://x#Intent;scheme=file", THROWS },
             { "intent://x", "intent" },
+            { "intent://x#Intent;i.=;end", THROWS },
+            { "intent://x#Intent;sourceBounds=1 2 3 99999999999;end", THROWS },
+            { "intent://x#Intent;sourceBounds=1 2 3;end", null },
+            { "intent:#Intent;action=android.intent.action.SEND;S.android.intent.extra.HTML_TEXT=x;end", THROWS },
+            { "intent:#Intent;action=android.intent.action.SEND;S.android.intent.extra.HTML_TEXT=x;S.android.intent.extra.TEXT=y;end", null },
         };
         for (Object[] row : cases) {
             assertEquals((String) row[0], row[1], platformDataScheme((String) row[0]));

@@ -47,6 +47,8 @@ public class LinkPolicyTest {
         { "DATA:text/html;base64,PHNjcmlwdD4=", BLOCK, null },
         { "android.resource://app.mirovenda/raw/x", BLOCK, null },
         { "filesystem:https://mirovenda.example/temporary/x", BLOCK, null },
+        { "jar:file:///data/data/app.mirovenda/files/x.zip!/index.html", BLOCK, null },
+        { "JAR:https://mirovenda.example/x.jar!/a", BLOCK, null },
 
         // Not an address with a scheme at all.
         { "", BLOCK, null },
@@ -92,13 +94,56 @@ public class LinkPolicyTest {
         { "intent:#Intent;scheme=file;end", BLOCK, null },
         { "intent:foo/file:x#Intent;end", INTENT, null },
         { "intent:file:///sdcard/x", INTENT, null },
-        { "intent:file:///sdcard/x#action(android.intent.action.VIEW)", INTENT, null },
+        { "intent:file:///sdcard/x#top", INTENT, null },
+        { "intent:jar:file:///sdcard/x.zip!/a#Intent;end", BLOCK, null },
+        { "intent://x!/a#Intent;scheme=jar:file;end", BLOCK, null },
+        // The old "#action(...)" form, which no site writes, is refused rather than read.
+        { "intent:file:///sdcard/x#action(android.intent.action.VIEW)", BLOCK, null },
+        { "intent:#launchFlags()", BLOCK, null },
+        { "intent://x#extras(S.a=b)", BLOCK, null },
         // Extras that never end make the platform's parser run off the end; nothing is launched.
         { "intent://x#Intent;scheme=upi", BLOCK, null },
         { "intent://x#Intent;scheme=upi;", BLOCK, null },
         { "intent://x#Intent;scheme=fil%6;end", BLOCK, null },
-        // Malformed numbers are the platform's to refuse; the glue catches what it throws.
-        { "intent://x#Intent;scheme=upi;launchFlags=0xZZ;i.n=1e99;end", INTENT, null },
+        // What the platform's parser throws on, or startActivity refuses, is not launched.
+        { "intent://x#Intent;scheme=upi;launchFlags=0xZZ;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;launchFlags=;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;launchFlags=0x80000000;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;i.n=1e99;end", BLOCK, null },
+        { "intent:#Intent;i.=;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;b.n=128;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;s.n=32768;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;l.n=9223372036854775808;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;d.n=1.5.2;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;f.n=;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;c.n=;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;i.n=%31%3;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;x.n=1;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;S=1;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;S.flag;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;sourceBounds=0 0 10 99999999999;end", BLOCK, null },
+        { "intent://x#Intent;scheme=upi;SEL;i.n=x;end", BLOCK, null },
+        { "intent:#Intent;action=android.intent.action.SEND;type=text/html;S.android.intent.extra.HTML_TEXT=%3Cb%3Ehi%3C%2Fb%3E;end", BLOCK, null },
+        {
+            "intent:#Intent;action=android.intent.action.SEND;S.android.intent.extra.TEXT=hi;i.android.intent.extra.TEXT=1;S.android.intent.extra.HTML_TEXT=x;end",
+            BLOCK,
+            null,
+        },
+        // ...and what it takes is.
+        {
+            "intent://x#Intent;scheme=upi;launchFlags=0x10000000;B.b=maybe;b.b=-128;c.c=%E2%82%AC;d.d=-1.5e3;f.f=.5;i.i=%2B42;l.l=-9223372036854775808;s.s=32767;end",
+            INTENT,
+            null,
+        },
+        { "intent://x#Intent;scheme=upi;launchFlags=#ff;sourceBounds=0 0 10 20;end", INTENT, null },
+        { "intent://x#Intent;scheme=upi;sourceBounds=wide;end", INTENT, null },
+        { "intent://x#Intent;scheme=upi;S.=;S.k=100%25;identifier=a;category=b;end", INTENT, null },
+        {
+            "intent:#Intent;action=android.intent.action.SEND;type=text/html;S.android.intent.extra.HTML_TEXT=%3Cb%3Ehi%3C%2Fb%3E;S.android.intent.extra.TEXT=hi;end",
+            INTENT,
+            null,
+        },
+        { "intent:#Intent;action=android.intent.action.VIEW;S.android.intent.extra.HTML_TEXT=x;end", INTENT, null },
 
         // Only an https fallback with a host is kept.
         { "intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end", INTENT, null },
@@ -118,7 +163,12 @@ public class LinkPolicyTest {
         // A fallback is read from the intent's own extras, not from text around them.
         { "intent://x/S.browser_fallback_url=https%3A%2F%2Fevil.example%2F#Intent;scheme=app;end", INTENT, null },
         { "intent://x#Intent;scheme=app;end;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F", INTENT, null },
-        { "intent://x#Intent;scheme=app;s.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end", INTENT, null },
+        { "intent://x#Intent;scheme=app;B.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end", INTENT, null },
+        {
+            "intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;B.browser_fallback_url=true;end",
+            INTENT,
+            null,
+        },
         // The last one given is the one Android keeps, so it is the one checked.
         {
             "intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;S.browser_fallback_url=javascript%3Ax;end",
