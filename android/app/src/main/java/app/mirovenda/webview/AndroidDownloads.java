@@ -11,7 +11,7 @@ import android.os.Environment;
 import android.util.Log;
 import android.webkit.CookieManager;
 import android.webkit.DownloadListener;
-import android.webkit.URLUtil;
+import android.webkit.MimeTypeMap;
 import android.webkit.WebView;
 import android.widget.Toast;
 import androidx.activity.result.ActivityResultLauncher;
@@ -72,8 +72,16 @@ final class AndroidDownloads implements DownloadStarter.Platform {
     }
 
     @Override
-    public String guessFileName(String url, String contentDisposition, String mimeType) {
-        return URLUtil.guessFileName(url, contentDisposition, mimeType);
+    public String extensionFor(String mimeType) {
+        // The naming never hands the platform the server's header: its parser takes time
+        // quadratic in the header's length (see ContentDisposition). Only a bounded type or
+        // extension reaches the table.
+        return MimeTypeMap.getSingleton().getExtensionFromMimeType(mimeType);
+    }
+
+    @Override
+    public String typeFor(String extension) {
+        return MimeTypeMap.getSingleton().getMimeTypeFromExtension(extension);
     }
 
     @Override

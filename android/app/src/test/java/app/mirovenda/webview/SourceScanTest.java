@@ -70,6 +70,8 @@ public class SourceScanTest {
             assertFalse(file, code.contains("URI_ALLOW_UNSAFE"));
             // Removed from the web view in Android 13.
             assertFalse(file, code.contains("setAppCache"));
+            // Its header parser takes time quadratic in a server's header; the app reads it itself.
+            assertFalse(file + " hands a server's header to URLUtil.guessFileName", code.contains("guessFileName"));
         }
     }
 

@@ -30,16 +30,13 @@ public final class DownloadStarter {
     }
 
     /** The platform calls a download makes; each may throw what the platform throws. */
-    public interface Platform {
+    public interface Platform extends DownloadFileName.MimeTypes {
         int sdkInt();
 
         boolean hasStoragePermission();
 
         /** Shows the permission request; its answer comes to {@link #onPermissionResult}. */
         void askForStoragePermission();
-
-        /** The platform's guess from the address, the Content-Disposition header and the type. */
-        String guessFileName(String url, String contentDisposition, String mimeType);
 
         /** The cookie store's cookies for the address, or null. */
         String cookiesFor(String url);
@@ -143,7 +140,7 @@ public final class DownloadStarter {
     private void fetch(String pageUrl, String pageGivenUrl, String userAgent, String contentDisposition, String mimeType) {
         try {
             String url = DownloadPolicy.fetchAddress(pageGivenUrl);
-            String fileName = DownloadNames.sanitise(platform.guessFileName(url, contentDisposition, mimeType));
+            String fileName = DownloadNames.sanitise(DownloadFileName.guess(url, contentDisposition, mimeType, platform));
             String cookies = DownloadPolicy.cookieHeader(platform.cookiesFor(url), url, pageUrl);
             platform.enqueue(new Fetch(url, fileName, mimeType, cookies, DownloadPolicy.headerValue(userAgent)));
         } catch (RuntimeException refused) {
@@ -159,8 +156,8 @@ public final class DownloadStarter {
             String message;
             try {
                 DataUrl data = DataUrl.decode(url);
-                // The platform names a file with no address of its own from the type alone.
-                String name = DownloadNames.sanitise(platform.guessFileName("data:", contentDisposition, data.mimeType));
+                // A file with no address of its own is named from the header or its type alone.
+                String name = DownloadNames.sanitise(DownloadFileName.guess(null, contentDisposition, data.mimeType, platform));
                 message = DownloadPolicy.savedMessage(platform.save(name, data.mimeType, data.bytes));
             } catch (DataUrl.Unreadable unreadable) {
                 message = DownloadPolicy.unreadableMessage(unreadable.getMessage());

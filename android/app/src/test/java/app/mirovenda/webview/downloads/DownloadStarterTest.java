@@ -50,9 +50,13 @@ public class DownloadStarterTest {
         }
 
         @Override
-        public String guessFileName(String url, String contentDisposition, String mimeType) {
-            // What the platform's guess can give back from a hostile header.
-            return contentDisposition != null ? contentDisposition : url.equals("data:") ? "downloadfile.csv" : "invoice.pdf";
+        public String extensionFor(String mimeType) {
+            return DownloadFileNameTest.TYPES.extensionFor(mimeType);
+        }
+
+        @Override
+        public String typeFor(String extension) {
+            return DownloadFileNameTest.TYPES.typeFor(extension);
         }
 
         @Override
@@ -115,12 +119,12 @@ public class DownloadStarterTest {
     public void fetchesWithAPlainNameAndTheSitesCookiesOnlyFromItsOwnPage() {
         FakePlatform platform = new FakePlatform();
         DownloadStarter starter = new DownloadStarter(platform);
-        starter.start(PAGE, INVOICE, "Mozilla/5.0", "..%2F..%2Fshared_prefs%2Fx.xml", "application/pdf");
+        starter.start(PAGE, INVOICE, "Mozilla/5.0", "attachment; filename=\"..%2F..%2Fshared_prefs%2Fx.xml\"", "application/pdf");
         starter.start("https://evil.example/", " " + INVOICE.replace("https", "HTTPS"), "Mozilla/5.0\r\nX: y", null, "application/pdf");
 
         assertEquals(2, platform.enqueued.size());
         DownloadStarter.Fetch own = platform.enqueued.get(0);
-        assertEquals("_.._shared_prefs_x.xml", own.fileName);
+        assertEquals("_.._shared_prefs_x.xml.pdf", own.fileName);
         assertEquals("session=abc", own.cookieHeader);
         assertEquals("Mozilla/5.0", own.userAgent);
         DownloadStarter.Fetch elsewhere = platform.enqueued.get(1);
@@ -168,7 +172,7 @@ public class DownloadStarterTest {
         assertEquals(DownloadPolicy.unreadableMessage("its base64 data is malformed"), platform.told.get(1));
 
         platform.saveFailure = new IOException("No space left on device");
-        starter.start(PAGE, "data:,x", null, "report.txt", null);
+        starter.start(PAGE, "data:,x", null, "attachment; filename=report.txt", null);
         assertEquals(DownloadPolicy.NOT_SAVED_MESSAGE, platform.told.get(2));
         assertEquals(1, platform.saved.size());
     }
