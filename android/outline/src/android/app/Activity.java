@@ -1,6 +1,7 @@
 package android.app;
 
 import android.content.ContextWrapper;
+import android.content.Intent;
 import android.os.Bundle;
 import android.view.Window;
 
@@ -9,6 +10,8 @@ public class Activity extends ContextWrapper {
     public static final int RESULT_OK = -1;
 
     protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("outline"); }
+
+    public Intent getIntent() { throw new RuntimeException("outline"); }
 
     public boolean isFinishing() { throw new RuntimeException("outline"); }
 

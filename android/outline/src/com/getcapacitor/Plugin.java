@@ -1,5 +1,6 @@
 package com.getcapacitor;
 
+import android.content.Intent;
 import androidx.appcompat.app.AppCompatActivity;
 
 public class Plugin {
@@ -14,6 +15,8 @@ public class Plugin {
     protected void handleOnResume() { throw new RuntimeException("outline"); }
 
     protected void handleOnPause() { throw new RuntimeException("outline"); }
+
+    protected void handleOnNewIntent(Intent intent) { throw new RuntimeException("outline"); }
 
     protected void handleOnDestroy() { throw new RuntimeException("outline"); }
 }

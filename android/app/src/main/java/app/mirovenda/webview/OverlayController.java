@@ -10,6 +10,7 @@ import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import androidx.appcompat.app.AppCompatActivity;
+import app.mirovenda.webview.links.IncomingLinks;
 import app.mirovenda.webview.recovery.LoadFailure;
 import app.mirovenda.webview.recovery.OverlayLifecycle;
 import app.mirovenda.webview.recovery.RecoveryGuard;
@@ -44,6 +45,8 @@ final class OverlayController implements OverlayWebViewClient.Page {
     private final OverlayBack back;
     private final LoadRecovery loads;
     private final LinkLauncher links;
+    private final AndroidSignInTabs signIn;
+    private final IncomingLinks incoming = new IncomingLinks();
 
     private OverlayFrame frame;
     private WebView overlay;
@@ -62,7 +65,14 @@ final class OverlayController implements OverlayWebViewClient.Page {
      * @param shellView Capacitor's web view, which the overlay is laid over
      * @param backListener told of every press of the back button the app takes
      */
-    OverlayController(AppCompatActivity activity, WebView shellView, FileChooser fileChooser, AndroidDownloads downloads, Runnable backListener) {
+    OverlayController(
+        AppCompatActivity activity,
+        WebView shellView,
+        FileChooser fileChooser,
+        AndroidDownloads downloads,
+        AndroidSignInTabs signIn,
+        Runnable backListener
+    ) {
         this.activity = activity;
         this.shellView = shellView;
         this.fileChooser = fileChooser;
@@ -105,6 +115,25 @@ final class OverlayController implements OverlayWebViewClient.Page {
             }
         );
         this.links = new LinkLauncher(activity, () -> overlay);
+        this.signIn = signIn;
+        signIn.attach(
+            new AndroidSignInTabs.Overlay() {
+                @Override
+                public String homeUrl() {
+                    return opened == null ? null : opened.url;
+                }
+
+                @Override
+                public String currentUrl() {
+                    return overlay == null ? null : overlay.getUrl();
+                }
+
+                @Override
+                public void linkArrived(String url) {
+                    OverlayController.this.linkArrived(url);
+                }
+            }
+        );
     }
 
     void open(OpenRequest request) {
@@ -117,7 +146,19 @@ final class OverlayController implements OverlayWebViewClient.Page {
         recovery = new RendererRecovery(request.url, new RecoveryGuard(SystemClock::elapsedRealtime, RecoveryGuard.DEFAULT_WINDOW_MILLIS));
         createView(request.settings, request.rect);
         loads.start();
-        loads.load(request.url);
+        // A link that opened the app takes the home page's place.
+        loads.load(incoming.startPage(request.url));
+    }
+
+    /**
+     * A link from outside the page (an App Link, a sign-in's return): loads as a new navigation
+     * when it is the service's, or waits for the shell's Open.
+     */
+    void linkArrived(String url) {
+        String now = incoming.arrived(url, opened == null ? null : opened.url);
+        if (now != null && overlay != null && lifecycle.acceptsRequests(activityGone())) {
+            loads.load(now);
+        }
     }
 
     /**
@@ -165,7 +206,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
         // Until the site's first paint the shell shows through: its progress indicator on the page
         // background, instead of the web view's white.
         view.setBackgroundColor(Color.TRANSPARENT);
-        view.setWebViewClient(new OverlayWebViewClient(loads, this, links, settings.appSchemeLinksEnabled));
+        view.setWebViewClient(new OverlayWebViewClient(loads, this, links, signIn, settings.appSchemeLinksEnabled));
         view.setWebChromeClient(new OverlayChromeClient(fullScreen, fileChooser));
         view.setDownloadListener(downloads.listenerFor(view));
         frame = new OverlayFrame(activity, shellView, view, rect);
@@ -222,6 +263,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
     }
 
     void onResume() {
+        signIn.resumed();
         shellView.resumeTimers();
         if (lifecycle.resumedAndRecover() && pendingRecovery != null) {
             RendererRecovery.Decision decision = pendingRecovery;

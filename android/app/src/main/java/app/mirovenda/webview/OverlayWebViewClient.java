@@ -15,7 +15,8 @@ import app.mirovenda.webview.links.NavigationGestures;
 
 /**
  * Routes the page's navigations through {@link LinkPolicy}, with whether the user asked for them
- * ({@link NavigationGestures}), hands those for other apps to the {@link LinkLauncher}, and tells
+ * ({@link NavigationGestures}), after the {@link SignIn} has taken any provider's sign-in page,
+ * hands those for other apps to the {@link LinkLauncher}, and tells
  * the {@link Loads} and the {@link Page} of starts, commits, failed loads and a renderer that is gone.
  */
 final class OverlayWebViewClient extends WebViewClient {
@@ -50,16 +51,27 @@ final class OverlayWebViewClient extends WebViewClient {
         void rendererGone(WebView view);
     }
 
+    /** Sign-in with an identity provider, which never loads in the overlay. */
+    interface SignIn {
+        /**
+         * @return whether the navigation is to a provider's sign-in page and so taken (a tab
+         *     opened for it, or nothing done): the view must not load it
+         */
+        boolean navigating(String url, boolean mainFrame, boolean userAsked, boolean isRedirect);
+    }
+
     private final Loads loads;
     private final Page page;
     private final LinkLauncher links;
+    private final SignIn signIn;
     private final boolean appSchemeLinksEnabled;
     private final NavigationGestures gestures = new NavigationGestures();
 
-    OverlayWebViewClient(Loads loads, Page page, LinkLauncher links, boolean appSchemeLinksEnabled) {
+    OverlayWebViewClient(Loads loads, Page page, LinkLauncher links, SignIn signIn, boolean appSchemeLinksEnabled) {
         this.loads = loads;
         this.page = page;
         this.links = links;
+        this.signIn = signIn;
         this.appSchemeLinksEnabled = appSchemeLinksEnabled;
     }
 
@@ -68,6 +80,11 @@ final class OverlayWebViewClient extends WebViewClient {
         try {
             boolean mainFrame = request.isForMainFrame();
             boolean userAsked = gestures.userAsked(mainFrame, request.hasGesture(), request.isRedirect(), System.nanoTime() / 1_000_000);
+            if (signIn.navigating(String.valueOf(request.getUrl()), mainFrame, userAsked, request.isRedirect())) {
+                // One tap opens one tab, as it opens one app.
+                gestures.handedOff();
+                return true;
+            }
             LinkDecision decision = LinkPolicy.decide(String.valueOf(request.getUrl()), mainFrame, userAsked, appSchemeLinksEnabled);
             switch (decision.action) {
                 case LOAD_IN_VIEW:

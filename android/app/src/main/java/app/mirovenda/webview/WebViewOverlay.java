@@ -35,10 +35,17 @@ final class WebViewOverlay {
      * @param shellView Capacitor's web view, which the overlay is laid over
      * @param backListener told of every press of the back button the app takes
      */
-    WebViewOverlay(AppCompatActivity activity, WebView shellView, FileChooser fileChooser, AndroidDownloads downloads, Runnable backListener) {
+    WebViewOverlay(
+        AppCompatActivity activity,
+        WebView shellView,
+        FileChooser fileChooser,
+        AndroidDownloads downloads,
+        AndroidSignInTabs signIn,
+        Runnable backListener
+    ) {
         this.activity = activity;
         this.shellView = shellView;
-        this.controller = new OverlayController(activity, shellView, fileChooser, downloads, backListener);
+        this.controller = new OverlayController(activity, shellView, fileChooser, downloads, signIn, backListener);
         controller.prepareSpareSoon();
     }
 
@@ -52,6 +59,11 @@ final class WebViewOverlay {
 
     void close() {
         controller.close();
+    }
+
+    /** A link an intent brought (see {@link app.mirovenda.webview.links.IncomingLinks#linkOf}), or null. */
+    void linkArrived(String url) {
+        controller.linkArrived(url);
     }
 
     void setTaskDescription(TaskDescriptionRequest request) {

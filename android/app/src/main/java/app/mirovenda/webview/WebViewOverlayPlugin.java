@@ -1,9 +1,13 @@
 package app.mirovenda.webview;
 
+import android.content.Intent;
+import android.os.Bundle;
 import android.util.Log;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
 import androidx.activity.result.contract.ActivityResultContracts;
+import androidx.savedstate.SavedStateRegistry;
+import app.mirovenda.webview.links.IncomingLinks;
 import app.mirovenda.webview.requests.InvalidRequestException;
 import app.mirovenda.webview.requests.JsonValues;
 import app.mirovenda.webview.requests.OpenRequest;
@@ -29,13 +33,18 @@ public class WebViewOverlayPlugin extends Plugin {
 
     private static final String TAG = "WebViewOverlay";
 
+    /** Saved with the activity's state, so that a recreated activity knows its launch was seen. */
+    private static final String LAUNCH_SEEN = "app.mirovenda.webview.launch";
+
     private WebViewOverlay overlay;
+    /** The intent the activity was created with, which Capacitor hands on as a new intent too. */
+    private Intent launchIntent;
 
     @Override
     public void load() {
         // Runs while the activity is being created, which is when activity-result launchers (the
-        // file picker's, and the storage permission's for downloads on Android 8 and 9) have to
-        // be registered.
+        // file picker's, the storage permission's for downloads on Android 8 and 9, and the
+        // sign-in tabs') have to be registered.
         FileChooser fileChooser = new FileChooser();
         fileChooser.attach(
             bridge.registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), result ->
@@ -44,9 +53,11 @@ public class WebViewOverlayPlugin extends Plugin {
         );
         AndroidDownloads downloads = new AndroidDownloads(getActivity());
         downloads.attach(bridge.registerForActivityResult(new ActivityResultContracts.RequestPermission(), downloads::onPermissionResult));
-        overlay = new WebViewOverlay(getActivity(), bridge.getWebView(), fileChooser, downloads, () ->
+        AndroidSignInTabs signIn = new AndroidSignInTabs(getActivity());
+        overlay = new WebViewOverlay(getActivity(), bridge.getWebView(), fileChooser, downloads, signIn, () ->
             notifyListeners("back", new JSObject())
         );
+        takeLaunchLink();
         // Capacitor's own web view client ends the app when the shell's renderer dies, unless a
         // listener takes the death.
         bridge.addWebViewListener(
@@ -98,6 +109,40 @@ public class WebViewOverlayPlugin extends Plugin {
             return;
         }
         onMainThread(call, () -> overlay.setTaskDescription(request));
+    }
+
+    /**
+     * The link the app was launched with waits for the shell's Open. A recreated activity (its
+     * state restored after a configuration change, the shell's recovery, or the process ended in
+     * the background) and a task restarted from the recent apps come back with the same intent,
+     * whose link was taken the first time.
+     */
+    private void takeLaunchLink() {
+        launchIntent = getActivity().getIntent();
+        // ComponentActivity.onCreate restored the registry before Capacitor's onCreate built the
+        // bridge and loaded this plugin.
+        SavedStateRegistry state = getActivity().getSavedStateRegistry();
+        boolean recreated = state.consumeRestoredStateForKey(LAUNCH_SEEN) != null;
+        state.registerSavedStateProvider(LAUNCH_SEEN, Bundle::new);
+        if (launchIntent != null) {
+            boolean fromRecents = (launchIntent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
+            overlay.linkArrived(linkOf(launchIntent, recreated || fromRecents));
+        }
+    }
+
+    @Override
+    protected void handleOnNewIntent(Intent intent) {
+        // BridgeActivity.load passes the launch intent on as a new one, after this plugin's load,
+        // which took its link already.
+        if (intent == launchIntent) {
+            return;
+        }
+        overlay.linkArrived(linkOf(intent, false));
+    }
+
+    /** Only a VIEW intent's data is read: never its extras, component or flags beyond history. */
+    private static String linkOf(Intent intent, boolean replayed) {
+        return IncomingLinks.linkOf(Intent.ACTION_VIEW.equals(intent.getAction()), intent.getDataString(), replayed);
     }
 
     @Override

@@ -1,6 +1,7 @@
 package app.mirovenda.webview.links;
 
 import app.mirovenda.webview.address.PercentEscapes;
+import java.util.function.BooleanSupplier;
 
 /**
  * Sends the page's sign-in with an identity provider ({@link IdentityProviders}) to a tab of the
@@ -35,9 +36,10 @@ public final class SignInTabs {
      * @param userAsked whether the user started it ({@link NavigationGestures})
      * @param isRedirect whether it is a redirect of an earlier navigation
      * @param homeUrl the home page the overlay was opened with
-     * @param browserHasAuthTab whether the browser the tab would open in has Auth Tabs
+     * @param browserHasAuthTab whether the browser the tab would open in has Auth Tabs; asked only
+     *     when an Auth Tab could be used (the package manager answers it)
      */
-    public SignInRoute route(String url, boolean mainFrame, boolean userAsked, boolean isRedirect, String homeUrl, boolean browserHasAuthTab) {
+    public SignInRoute route(String url, boolean mainFrame, boolean userAsked, boolean isRedirect, String homeUrl, BooleanSupplier browserHasAuthTab) {
         if (!mainFrame || IdentityProviders.providerOf(url) == null) {
             return SignInRoute.NOT_SIGN_IN;
         }
@@ -45,8 +47,8 @@ public final class SignInTabs {
             return SignInRoute.STAY;
         }
         tabOpen = true;
-        HttpsUrl callback = browserHasAuthTab && !authTabUnverified ? returnOf(url, homeUrl) : null;
-        return callback == null ? SignInRoute.customTab(url) : SignInRoute.authTab(url, callback.host, callback.path);
+        HttpsUrl callback = authTabUnverified ? null : returnOf(url, homeUrl);
+        return callback == null || !browserHasAuthTab.getAsBoolean() ? SignInRoute.customTab(url) : SignInRoute.authTab(url, callback.host, callback.path);
     }
 
     /** The tab could not be started: the next sign-in may try again. */

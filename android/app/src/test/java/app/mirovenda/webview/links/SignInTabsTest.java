@@ -32,7 +32,7 @@ public class SignInTabsTest {
     @Test
     public void opensATabOnlyForTheUsersSignInInTheTopLevel() {
         for (Object[] row : NAVIGATIONS) {
-            SignInRoute route = new SignInTabs().route((String) row[0], (Boolean) row[1], (Boolean) row[2], (Boolean) row[3], HOME, true);
+            SignInRoute route = new SignInTabs().route((String) row[0], (Boolean) row[1], (Boolean) row[2], (Boolean) row[3], HOME, () -> true);
             assertEquals("route of " + row[0] + " main=" + row[1] + " asked=" + row[2] + " redirect=" + row[3], row[4], route.action);
         }
     }
@@ -62,7 +62,7 @@ public class SignInTabsTest {
     public void anAuthTabCatchesTheProvidersReturnWhenItIsAPlainPageOfTheService() {
         for (String[] row : RETURNS) {
             String url = "https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=" + row[0] + "&state=x";
-            SignInRoute route = new SignInTabs().route(url, true, true, false, HOME, true);
+            SignInRoute route = new SignInTabs().route(url, true, true, false, HOME, () -> true);
             assertEquals("tab for " + row[0], Action.OPEN_TAB, route.action);
             assertEquals("tab opens the provider's page", url, route.url);
             assertEquals("return host for " + row[0], row[1], route.returnHost);
@@ -70,23 +70,23 @@ public class SignInTabsTest {
             assertEquals(row[1] != null, route.isAuthTab());
         }
         // No redirect_uri at all (Facebook's login page): the App Link brings the return.
-        assertFalse(new SignInTabs().route("https://www.facebook.com/login.php?next=x", true, true, false, HOME, true).isAuthTab());
+        assertFalse(new SignInTabs().route("https://www.facebook.com/login.php?next=x", true, true, false, HOME, () -> true).isAuthTab());
         // A browser without Auth Tabs gets a Custom Tab.
-        assertFalse(new SignInTabs().route(GOOGLE, true, true, false, HOME, false).isAuthTab());
+        assertFalse(new SignInTabs().route(GOOGLE, true, true, false, HOME, () -> false).isAuthTab());
     }
 
     @Test
     public void oneTabAtATime() {
         SignInTabs tabs = new SignInTabs();
-        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, true).action);
-        assertEquals(Action.STAY, tabs.route(GOOGLE, true, true, true, HOME, true).action);
+        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, () -> true).action);
+        assertEquals(Action.STAY, tabs.route(GOOGLE, true, true, true, HOME, () -> true).action);
         tabs.closed(SignInTabs.RESULT_CANCELED, null, PAGE, HOME);
-        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, true).action);
+        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, () -> true).action);
         tabs.launchFailed();
-        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, true).action);
+        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, () -> true).action);
         // A tab that never reported back is over once the app is in front again.
         tabs.resumed();
-        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, true).action);
+        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, () -> true).action);
     }
 
     @Test
@@ -105,7 +105,7 @@ public class SignInTabsTest {
         };
         for (Object[] row : closes) {
             SignInTabs tabs = new SignInTabs();
-            tabs.route(GOOGLE, true, true, false, HOME, true);
+            tabs.route(GOOGLE, true, true, false, HOME, () -> true);
             assertEquals("after result " + row[0] + " on " + row[2], row[3], tabs.closed((Integer) row[0], (String) row[1], (String) row[2], HOME));
         }
     }
@@ -114,15 +114,15 @@ public class SignInTabsTest {
     public void aReturnTheBrowserCouldNotVerifyMakesLaterSignInsUseACustomTab() {
         for (int failure : new int[] { SignInTabs.RESULT_VERIFICATION_FAILED, SignInTabs.RESULT_VERIFICATION_TIMED_OUT }) {
             SignInTabs tabs = new SignInTabs();
-            assertTrue(tabs.route(GOOGLE, true, true, false, HOME, true).isAuthTab());
+            assertTrue(tabs.route(GOOGLE, true, true, false, HOME, () -> true).isAuthTab());
             tabs.closed(failure, null, PAGE, HOME);
-            SignInRoute again = tabs.route(GOOGLE, true, true, false, HOME, true);
+            SignInRoute again = tabs.route(GOOGLE, true, true, false, HOME, () -> true);
             assertEquals(Action.OPEN_TAB, again.action);
             assertNull("after result " + failure, again.returnHost);
         }
         SignInTabs cancelled = new SignInTabs();
-        cancelled.route(GOOGLE, true, true, false, HOME, true);
+        cancelled.route(GOOGLE, true, true, false, HOME, () -> true);
         cancelled.closed(SignInTabs.RESULT_CANCELED, null, PAGE, HOME);
-        assertTrue(cancelled.route(GOOGLE, true, true, false, HOME, true).isAuthTab());
+        assertTrue(cancelled.route(GOOGLE, true, true, false, HOME, () -> true).isAuthTab());
     }
 }
