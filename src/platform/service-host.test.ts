@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { webViewSettings } from '../service.js';
+import { checkOpen } from './native/requests.js';
 import { parseServiceHost, serviceHomePageOf } from './service-host.js';
 
 describe('the service host setting', () => {
@@ -21,8 +23,11 @@ describe('the service host setting', () => {
       `${'a'.repeat(61)}.`.repeat(4) + 'a'.repeat(5),
       `${'a'.repeat(61)}.`.repeat(4) + 'a'.repeat(5),
     ],
-  ])('accepts %s', (_name, value, canonical) => {
+  ])('accepts %s, whose home page the web view opens', (_name, value, canonical) => {
     expect(parseServiceHost(value)).toBe(canonical);
+    const rect = { left: 0, top: 0, width: 1, height: 1 };
+    const url = serviceHomePageOf(canonical);
+    expect(checkOpen({ url, settings: webViewSettings, rect }).url).toBe(url);
   });
 
   it.each([

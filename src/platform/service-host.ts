@@ -7,9 +7,7 @@
  * production build names the host alone.
  */
 
-const maxHostLength = 253;
-const maxLabelLength = 63;
-const label = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+import { hostNameProblem, maxHostLength, maxLabelLength } from './native/host-name.js';
 
 export class ServiceHostError extends Error {
   override name = 'ServiceHostError';
@@ -33,38 +31,38 @@ export function parseServiceHost(value: string, settingName = 'SERVICE_HOST'): s
   if (value.includes('/')) fail('drop the path');
   if (value.includes('?')) fail('drop the query');
   if (value.includes('#')) fail('drop the fragment');
-  if (value.startsWith('[')) fail('IP addresses are not supported, use a host name');
 
-  let host = value;
+  // The rule is the web view's own (native/host-name.ts); only the words,
+  // and the advice for the mistakes a setting is likely to hold, are this one's.
   const colon = value.lastIndexOf(':');
-  if (colon !== -1) {
-    host = value.slice(0, colon);
-    const port = value.slice(colon + 1);
-    if (!/^[1-9][0-9]{0,4}$/.test(port) || Number(port) > 65535) {
-      fail(`the port must be a number from 1 to 65535, got ${JSON.stringify(port)}`);
+  const host = colon === -1 ? value : value.slice(0, colon);
+  const problem = hostNameProblem(value);
+  switch (problem?.kind) {
+    case undefined:
+      break;
+    case 'ip-address':
+      return fail('IP addresses are not supported, use a host name');
+    case 'port':
+      return fail(`the port must be a number from 1 to 65535, got ${JSON.stringify(problem.port)}`);
+    case 'no-host':
+      return fail('the host before the port is empty');
+    case 'too-long':
+      return fail(`it is longer than ${maxHostLength} characters`);
+    case 'label': {
+      // eslint-disable-next-line no-control-regex
+      if (/[^\x00-\x7f]/.test(host)) fail('write an international name in punycode (xn--…)');
+      if (host.endsWith('.')) fail('drop the trailing dot');
+      const label = problem.label.toLowerCase();
+      if (problem.why === 'empty') {
+        fail('it has an empty label (two dots in a row or a leading dot)');
+      }
+      if (problem.why === 'too-long') {
+        fail(`the label "${label}" is longer than ${maxLabelLength} characters`);
+      }
+      return fail(`the label "${label}" may hold only letters, digits and inner hyphens`);
     }
   }
-  if (host.length === 0) fail('the host before the port is empty');
-  if (host.length > maxHostLength) fail(`it is longer than ${maxHostLength} characters`);
-  // eslint-disable-next-line no-control-regex
-  if (/[^\x00-\x7f]/.test(host)) fail('write an international name in punycode (xn--…)');
-  if (host.endsWith('.')) fail('drop the trailing dot');
-
   const canonical = host.toLowerCase();
-  const labels = canonical.split('.');
-  for (const part of labels) {
-    if (part.length === 0) fail('it has an empty label (two dots in a row or a leading dot)');
-    if (part.length > maxLabelLength)
-      fail(`the label "${part}" is longer than ${maxLabelLength} characters`);
-    if (!label.test(part)) {
-      fail(`the label "${part}" may hold only letters, digits and inner hyphens`);
-    }
-  }
-  // URL parsers read a name whose last label is a number, in decimal or in
-  // hex (0x7f000001), as an IPv4 address.
-  if (/^(?:[0-9]+|0x[0-9a-f]*)$/.test(labels[labels.length - 1] ?? '')) {
-    fail('IP addresses are not supported, use a host name');
-  }
   return colon === -1 ? canonical : `${canonical}${value.slice(colon)}`;
 }
 

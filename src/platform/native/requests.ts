@@ -5,10 +5,17 @@ import type {
   TaskDescriptionOptions,
   WebViewSettings,
 } from './definitions.js';
+import {
+  hostNameProblem,
+  maxHostLength,
+  maxLabelLength,
+  type HostNameProblem,
+} from './host-name.js';
 
 // These rules are written twice, here and in RequestValidator.java, and must
 // give the same answer in the same words: request-cases.json holds both to
-// it. Change both, and the table, together.
+// it. Change both, and the table, together. The host-name rule is
+// host-name.ts, which the build's check of the service host runs too.
 
 /** A request the web view refuses; the message names the wrong field. */
 export class RequestError extends Error {
@@ -147,12 +154,17 @@ export const settingRules: {
 
 const urlCharacters =
   'URL characters only: percent-encode spaces, controls and anything beyond ASCII, and write an international host name in punycode';
-const hostLabel = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
-// URL parsers read a name whose last label is a number, in decimal or in hex
-// (0x7f000001), as an IPv4 address.
-const numericLabel = /^(?:[0-9]+|0[xX][0-9A-Fa-f]*)$/;
 const isHex = (c: number) =>
   (c >= 0x30 && c <= 0x39) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
+
+/** What a request is told of each thing the host-name rule finds wrong. */
+const hostWords: Record<HostNameProblem['kind'], string> = {
+  'ip-address': 'a host name, not an IP address',
+  port: 'a port from 1 to 65535, without leading zeros',
+  'no-host': 'a host name',
+  'too-long': `a host name of at most ${maxHostLength} characters`,
+  label: `a host name: labels of 1 to ${maxLabelLength} letters, digits and inner hyphens, between dots`,
+};
 
 function checkUrl(value: unknown): string {
   const wrong = (why?: string): never =>
@@ -170,22 +182,8 @@ function checkUrl(value: unknown): string {
   const end = rest.search(/[/?#]/);
   const authority = end === -1 ? rest : rest.slice(0, end);
   if (authority.includes('@')) wrong('no user name or password');
-  if (authority.startsWith('[')) wrong('a host name, not an IP address');
-  const colon = authority.lastIndexOf(':');
-  const host = colon === -1 ? authority : authority.slice(0, colon);
-  if (colon !== -1) {
-    const port = authority.slice(colon + 1);
-    if (!/^[1-9][0-9]{0,4}$/.test(port) || Number(port) > 65535) {
-      wrong('a port from 1 to 65535, without leading zeros');
-    }
-  }
-  if (host === '') wrong('a host name');
-  if (host.length > 253) wrong('a host name of at most 253 characters');
-  const labels = host.split('.');
-  if (labels.some((part) => part.length > 63 || !hostLabel.test(part))) {
-    wrong('a host name: labels of 1 to 63 letters, digits and inner hyphens, between dots');
-  }
-  if (numericLabel.test(labels[labels.length - 1] ?? '')) wrong('a host name, not an IP address');
+  const problem = hostNameProblem(authority);
+  if (problem) wrong(hostWords[problem.kind]);
   return value;
 }
 
