@@ -11,7 +11,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
-import { findChromium } from '../tools/loopback/chromium.js';
+import { findChromium, quietChromiumArgs } from '../tools/loopback/chromium.js';
 
 interface Pending {
   resolve(result: Record<string, unknown>): void;
@@ -50,25 +50,18 @@ export class CdpBrowser {
   static async launch(options: { trustedSpkiHashes?: string[] } = {}): Promise<CdpBrowser> {
     const profile = await mkdtemp(join(tmpdir(), 'mirovenda-bench-chromium-'));
     const args = [
+      ...quietChromiumArgs(options.trustedSpkiHashes),
       '--headless',
       '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
       // As Playwright launches it: the bench runs only the shell and pages of its own.
       '--no-sandbox',
-      `--user-data-dir=${profile}`,
-      '--no-first-run',
       '--no-default-browser-check',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
       '--disable-extensions',
-      '--disable-quic',
       '--disable-background-timer-throttling',
       '--disable-backgrounding-occluded-windows',
       '--disable-renderer-backgrounding',
       '--mute-audio',
-      ...(options.trustedSpkiHashes?.length
-        ? [`--ignore-certificate-errors-spki-list=${options.trustedSpkiHashes.join(',')}`]
-        : []),
       'about:blank',
     ];
     const child = spawn(findChromium(), args, {

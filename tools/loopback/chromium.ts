@@ -82,23 +82,31 @@ export interface ChromiumOptions {
   extraArgs?: string[];
 }
 
-/** Starts Chromium quietly: no background traffic, nothing but loopback. */
-export function launchChromium(options: ChromiumOptions = {}): Promise<Browser> {
-  const args = [
+/**
+ * The flags every Chromium of the tests, the preview and the bench starts
+ * with: no background traffic, no first-run setup, no QUIC (the loopback
+ * servers speak TLS over TCP), and trust for the certificates made for this
+ * run and no other.
+ */
+export function quietChromiumArgs(trustedSpkiHashes: readonly string[] = []): string[] {
+  return [
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
     '--disable-quic',
-    ...(options.trustedSpkiHashes?.length
-      ? [`--ignore-certificate-errors-spki-list=${options.trustedSpkiHashes.join(',')}`]
+    ...(trustedSpkiHashes.length
+      ? [`--ignore-certificate-errors-spki-list=${trustedSpkiHashes.join(',')}`]
       : []),
-    ...(options.extraArgs ?? []),
   ];
+}
+
+/** Starts Chromium quietly: no background traffic, nothing but loopback. */
+export function launchChromium(options: ChromiumOptions = {}): Promise<Browser> {
   const launch: LaunchOptions = {
     executablePath: findChromium(),
     headless: options.headless ?? true,
-    args,
+    args: [...quietChromiumArgs(options.trustedSpkiHashes), ...(options.extraArgs ?? [])],
   };
   return chromium.launch(launch);
 }
