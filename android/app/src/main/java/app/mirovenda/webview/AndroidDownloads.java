@@ -28,8 +28,6 @@ import java.util.concurrent.Executors;
  */
 final class AndroidDownloads implements DownloadStarter.Platform {
 
-    private static final String TAG = "WebViewOverlay";
-
     private final Activity activity;
     private final DownloadStarter starter = new DownloadStarter(this);
     private ActivityResultLauncher<String> permissionLauncher;
@@ -143,6 +141,6 @@ final class AndroidDownloads implements DownloadStarter.Platform {
 
     @Override
     public void log(String message, Throwable failure) {
-        Log.w(TAG, message, failure);
+        Log.w(LogTag.TAG, message, failure);
     }
 }

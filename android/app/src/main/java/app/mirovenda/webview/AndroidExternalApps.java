@@ -15,8 +15,6 @@ import java.net.URISyntaxException;
  */
 final class AndroidExternalApps implements LinkHandOff.Apps {
 
-    private static final String TAG = "WebViewOverlay";
-
     private final Activity activity;
     private final WebView view;
 
@@ -54,7 +52,7 @@ final class AndroidExternalApps implements LinkHandOff.Apps {
 
     @Override
     public void log(String message, Throwable failure) {
-        Log.w(TAG, message, failure);
+        Log.w(LogTag.TAG, message, failure);
     }
 
     private void launch(Intent intent) {

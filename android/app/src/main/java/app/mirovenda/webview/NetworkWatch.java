@@ -14,8 +14,6 @@ import app.mirovenda.webview.recovery.NetworkRetry;
  */
 final class NetworkWatch {
 
-    private static final String TAG = "WebViewOverlay";
-
     /** Told, on the main thread, to load again an address whose load failed. */
     interface Retry {
         void retry(String url);
@@ -75,7 +73,7 @@ final class NetworkWatch {
         } catch (RuntimeException refused) {
             // Too many callbacks in the process, or the permission missing: the error page still
             // has its Retry button.
-            Log.w(TAG, "Cannot watch the network; the error page will not retry by itself", refused);
+            Log.w(LogTag.TAG, "Cannot watch the network; the error page will not retry by itself", refused);
         }
     }
 
@@ -98,7 +96,7 @@ final class NetworkWatch {
         try {
             ((ConnectivityManager) context.getSystemService(Context.CONNECTIVITY_SERVICE)).unregisterNetworkCallback(callback);
         } catch (RuntimeException notRegistered) {
-            Log.w(TAG, "Cannot stop watching the network", notRegistered);
+            Log.w(LogTag.TAG, "Cannot stop watching the network", notRegistered);
         }
     }
 }

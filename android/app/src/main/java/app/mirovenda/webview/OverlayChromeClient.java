@@ -11,8 +11,6 @@ import app.mirovenda.webview.uploads.FileChooser;
 /** File inputs and full-screen video for the overlay's page. */
 final class OverlayChromeClient extends WebChromeClient {
 
-    private static final String TAG = "WebViewOverlay";
-
     private final FullScreen fullScreen;
     private final FileChooser fileChooser;
 
@@ -32,11 +30,11 @@ final class OverlayChromeClient extends WebChromeClient {
             fullScreen.enter(view, callback);
         } catch (RuntimeException failure) {
             // A page's video must not take the app down; it leaves full screen instead.
-            Log.w(TAG, "Full screen could not be entered", failure);
+            Log.w(LogTag.TAG, "Full screen could not be entered", failure);
             try {
                 fullScreen.leave(true);
             } catch (RuntimeException stillFailing) {
-                Log.w(TAG, "Full screen could not be left", stillFailing);
+                Log.w(LogTag.TAG, "Full screen could not be left", stillFailing);
             }
         }
     }
@@ -46,7 +44,7 @@ final class OverlayChromeClient extends WebChromeClient {
         try {
             fullScreen.leave(false);
         } catch (RuntimeException failure) {
-            Log.w(TAG, "Full screen could not be left", failure);
+            Log.w(LogTag.TAG, "Full screen could not be left", failure);
         }
     }
 }

@@ -25,17 +25,15 @@ import app.mirovenda.webview.uploads.FileChooser;
  * Owns the overlay's web view. Runs on the main thread only; requests reach it in the order the
  * shell sent them.
  *
- * <p>Nothing here runs at start-up beyond registering a disabled back callback: the web view is
- * created by the first open request, which the shell sends once its first frame has laid out the
- * rectangle the site goes in.
+ * <p>At start-up it registers a disabled back callback and has the first view made ahead
+ * ({@link #prepareSpareSoon}); Open takes that view, or makes one when there is none, sets it up
+ * and starts loading.
  *
- * <p>The view lives with the activity: it is paused and resumed with it, replaced when its
- * renderer dies, and shows the app's own error page when the page cannot be loaded. Requests that
- * arrive once the activity is going do nothing.
+ * <p>The view lives with the activity: it is paused and resumed with it, and replaced when its
+ * renderer dies; {@link LoadRecovery} shows the app's own error page when the page cannot be
+ * loaded. Requests that arrive once the activity is going do nothing.
  */
 final class OverlayController implements OverlayWebViewClient.Page {
-
-    private static final String TAG = "WebViewOverlay";
 
     private final AppCompatActivity activity;
     private final WebView shellView;
@@ -173,7 +171,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
             try {
                 spare.prepare(lifecycle.acceptsRequests(activityGone()), overlay != null, this::newSpareView);
             } catch (RuntimeException failure) {
-                Log.w(TAG, "No web view could be made ahead; Open makes its own", failure);
+                Log.w(LogTag.TAG, "No web view could be made ahead; Open makes its own", failure);
             }
         });
     }

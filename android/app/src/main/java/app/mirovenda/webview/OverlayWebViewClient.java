@@ -21,8 +21,6 @@ import app.mirovenda.webview.links.NavigationGestures;
  */
 final class OverlayWebViewClient extends WebViewClient {
 
-    private static final String TAG = "WebViewOverlay";
-
     /**
      * What becomes of the page's loads. Each call names the view it is about: a view that was
      * replaced may still report, and is not the overlay's any more.
@@ -103,7 +101,7 @@ final class OverlayWebViewClient extends WebViewClient {
             }
         } catch (RuntimeException unexpected) {
             // Whatever a page's navigation provokes, the app stays up and the navigation stops.
-            Log.w(TAG, "A navigation of the page was stopped", unexpected);
+            Log.w(LogTag.TAG, "A navigation of the page was stopped", unexpected);
             return true;
         }
     }
@@ -144,7 +142,7 @@ final class OverlayWebViewClient extends WebViewClient {
 
     @Override
     public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
-        Log.w(TAG, "The site's renderer is gone (crashed: " + detail.didCrash() + ", priority: " + detail.rendererPriorityAtExit() + ")");
+        Log.w(LogTag.TAG, "The site's renderer is gone (crashed: " + detail.didCrash() + ", priority: " + detail.rendererPriorityAtExit() + ")");
         page.rendererGone(view);
         // The dead view is removed and destroyed; returning false would end the app.
         return true;

@@ -19,8 +19,6 @@ import app.mirovenda.webview.uploads.FileChooser;
  */
 final class WebViewOverlay {
 
-    private static final String TAG = "WebViewOverlay";
-
     /**
      * Deaths of the shell's renderer, across the activities it rebuilds: the process outlives
      * them, and a shell that keeps dying must not be rebuilt in a loop.
@@ -90,14 +88,14 @@ final class WebViewOverlay {
         if (webView != shellView) {
             return false;
         }
-        Log.w(TAG, "The shell's renderer is gone (crashed: " + detail.didCrash() + ")");
+        Log.w(LogTag.TAG, "The shell's renderer is gone (crashed: " + detail.didCrash() + ")");
         controller.shellGone();
         // Rebuilding the activity brings up a new shell, which opens the overlay again; Capacitor
         // destroys the dead web view with the old activity.
         if (SHELL_RECOVERY.recordDeath()) {
             activity.recreate();
         } else {
-            Log.w(TAG, "The shell's renderer died twice in a row; closing instead of rebuilding it again");
+            Log.w(LogTag.TAG, "The shell's renderer died twice in a row; closing instead of rebuilding it again");
             activity.finish();
         }
         return true;

@@ -31,8 +31,6 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 @CapacitorPlugin(name = "WebViewOverlay")
 public class WebViewOverlayPlugin extends Plugin {
 
-    private static final String TAG = "WebViewOverlay";
-
     /** Saved with the activity's state, so that a recreated activity knows its launch was seen. */
     private static final String LAUNCH_SEEN = "app.mirovenda.webview.launch";
 
@@ -167,7 +165,7 @@ public class WebViewOverlayPlugin extends Plugin {
             } catch (RuntimeException failure) {
                 // A web view that cannot be created (its package updating, say) fails the request,
                 // not the app.
-                Log.e(TAG, "A request failed", failure);
+                Log.e(LogTag.TAG, "A request failed", failure);
                 call.reject(call.getMethodName() + " failed: " + failure.getMessage());
             }
         });

@@ -40,10 +40,6 @@ public final class OverlayLifecycle {
         recoveryPending = false;
     }
 
-    public boolean isEnded() {
-        return ended;
-    }
-
     /**
      * A renderer died and its view is gone. In the background, where the system kills renderers
      * to free memory, a new one would only be killed again: it waits for the user to come back.

@@ -9,6 +9,7 @@ import android.util.Log;
 import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient.FileChooserParams;
 import androidx.activity.result.ActivityResultLauncher;
+import app.mirovenda.webview.LogTag;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -17,8 +18,6 @@ import java.util.List;
  * content the user chose, so the app needs no storage permission.
  */
 public final class FileChooser {
-
-    private static final String TAG = "WebViewOverlay";
 
     private ActivityResultLauncher<Intent> launcher;
     private ValueCallback<Uri[]> pending;
@@ -49,7 +48,7 @@ public final class FileChooser {
         } catch (RuntimeException failure) {
             // The accept types come from the page; whatever the picker makes of them, the page
             // gets an answer and the app stays up.
-            Log.w(TAG, "The file picker could not be shown", failure);
+            Log.w(LogTag.TAG, "The file picker could not be shown", failure);
             cancel();
         }
         return true;
@@ -65,7 +64,7 @@ public final class FileChooser {
         try {
             chosen = shareable(multiple ? chosenUris(resultCode, data) : FileChooserParams.parseResult(resultCode, data));
         } catch (RuntimeException failure) {
-            Log.w(TAG, "The file picker's answer could not be read", failure);
+            Log.w(LogTag.TAG, "The file picker's answer could not be read", failure);
             chosen = null;
         }
         callback.onReceiveValue(chosen);
