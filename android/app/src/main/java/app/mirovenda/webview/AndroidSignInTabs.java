@@ -26,8 +26,6 @@ import app.mirovenda.webview.links.SignInTabs;
  */
 final class AndroidSignInTabs implements OverlayWebViewClient.SignIn {
 
-    private static final String TAG = "WebViewOverlay";
-
     /** The overlay the returns load in. */
     interface Overlay {
         /** The home page the overlay was opened with, or null while none is open. */
@@ -114,7 +112,7 @@ final class AndroidSignInTabs implements OverlayWebViewClient.SignIn {
         } catch (RuntimeException failure) {
             // No browser at all, or one the system will not start: the page stays as it was.
             tabs.launchFailed();
-            Log.w(TAG, "No browser takes the sign-in page", failure);
+            Log.w(LogTag.TAG, "No browser takes the sign-in page", failure);
         }
     }
 
@@ -123,7 +121,7 @@ final class AndroidSignInTabs implements OverlayWebViewClient.SignIn {
         String current = overlay == null ? null : overlay.currentUrl();
         String next = tabs.closed(resultCode, resultUri, current, home);
         if (resultCode == SignInTabs.RESULT_VERIFICATION_FAILED || resultCode == SignInTabs.RESULT_VERIFICATION_TIMED_OUT) {
-            Log.w(TAG, "The browser could not verify that the sign-in's return belongs to the app (result " + resultCode + "); the next sign-in uses a Custom Tab");
+            Log.w(LogTag.TAG, "The browser could not verify that the sign-in's return belongs to the app (result " + resultCode + "); the next sign-in uses a Custom Tab");
         }
         if (next != null && overlay != null) {
             overlay.linkArrived(next);
