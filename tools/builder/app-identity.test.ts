@@ -66,7 +66,8 @@ describe('the app id', () => {
   afterAll(() => copy?.remove());
 
   it("is the same in Capacitor's config as in Gradle's", () => {
-    expect(appIdDisagreement(projectRoot)).toBeUndefined();
+    const disagreement = appIdDisagreement(projectRoot);
+    expect(disagreement === undefined, disagreement).toBe(true);
   });
 
   it('names both places in one line when they differ', async () => {

@@ -1,0 +1,153 @@
+// The README's "Make it yours", followed in a copy of the project: every setting changed in its
+// one place (the site, the title, the colour, the app id, the version, the icon). Left half done,
+// the tests name what disagrees, each in one line; done, the unit, JVM and an end-to-end suite
+// pass there as they do here.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readApplicationId } from '../builder/app-links.js';
+import { readAppSettings } from '../builder/app-settings.js';
+import { copyProject, projectRoot, type ProjectCopy } from './project-copy.js';
+
+/** An owner's settings, each unlike this project's own. */
+const owner = {
+  host: 'shop.acme-owner.net',
+  // An apostrophe, which Android's resource compiler drops a string for unless it is escaped.
+  title: "Acme's Shop",
+  seed: 0xff006e1c,
+  appId: 'net.acmeowner.shop',
+  version: '2.3.4',
+};
+
+const own = readAppSettings(projectRoot, {});
+const ownAppId = readApplicationId(
+  await readFile(join(projectRoot, 'android/app/build.gradle'), 'utf8'),
+);
+const ownVersion = (
+  JSON.parse(await readFile(join(projectRoot, 'package.json'), 'utf8')) as { version: string }
+).version;
+
+/** A square PNG of an owner's: a disc on transparent, or a fill. */
+function ownerImage(size: number, disc: boolean, color: string): Promise<Buffer> {
+  const body = disc
+    ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 4}" fill="${color}"/>`
+    : `<rect width="${size}" height="${size}" fill="${color}"/>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${body}</svg>`;
+  return sharp(Buffer.from(svg)).png().toBuffer();
+}
+
+interface Failure {
+  test: string;
+  /** The failure's first line: the test's own message. */
+  line: string;
+}
+
+/** Runs Vitest in the copy on the files given, and says which tests failed with what. */
+async function unitFailures(copy: ProjectCopy, files: string[]): Promise<Failure[]> {
+  const report = join(copy.root, '.cache', 'owner-report.json');
+  await copy.run(join(copy.root, 'node_modules', '.bin', 'vitest'), [
+    'run',
+    '--reporter=json',
+    `--outputFile=${report}`,
+    ...files,
+  ]);
+  const results = JSON.parse(await readFile(report, 'utf8')) as {
+    testResults: {
+      assertionResults: { title: string; status: string; failureMessages: string[] }[];
+    }[];
+  };
+  return results.testResults.flatMap((file) =>
+    file.assertionResults
+      .filter((result) => result.status === 'failed')
+      .map((result) => ({
+        test: result.title,
+        line: ((result.failureMessages[0] ?? '').split('\n')[0] ?? '').replace(/^\w*Error: /, ''),
+      })),
+  );
+}
+
+const npm = (copy: ProjectCopy, ...args: string[]) => copy.run('npm', ['run', '--silent', ...args]);
+const passed = (run: { code: number | null; stdout: string; stderr: string }) =>
+  expect(run.code, `${run.stdout}\n${run.stderr}`).toBe(0);
+
+describe("the owner's path, in a copy of the project", () => {
+  let copy: ProjectCopy;
+  beforeAll(async () => {
+    const mine = [own.serviceHost.host, own.title, own.seed.seedColor, ownAppId, ownVersion];
+    const theirs = [owner.host, owner.title, owner.seed, owner.appId, owner.version];
+    mine.forEach((value, i) =>
+      expect(value, 'a setting the project has already').not.toBe(theirs[i]),
+    );
+    copy = await copyProject();
+  });
+  afterAll(() => copy?.remove());
+
+  it('names each place left behind, in one line naming both', async () => {
+    await copy.setConstant('src/service.ts', 'serviceHost', owner.host);
+    await copy.setConstant('src/main.ts', 'appTitle', owner.title);
+    await copy.setConstant('src/main.ts', 'seedColor', owner.seed);
+    // Only Gradle's app id: Capacitor's still says the old one.
+    await copy.edit('android/app/build.gradle', (text) =>
+      text.replace(/applicationId "[^"]+"/, `applicationId "${owner.appId}"`),
+    );
+    await copy.edit('package.json', (text) =>
+      text.replace(/"version": "[^"]*"/, `"version": "${owner.version}"`),
+    );
+    for (const name of ['icon-foreground', 'icon-background', 'icon-monochrome', 'icon-only']) {
+      const disc = name !== 'icon-background';
+      const color = name === 'icon-monochrome' ? '#FFFFFF' : disc ? '#FFB300' : '#1B5E20';
+      await copy.write(`assets/${name}.png`, await ownerImage(1024, disc, color));
+    }
+
+    const failures = await unitFailures(copy, ['tools/builder', 'tools/assets']);
+    const lines = failures.map((failure) => failure.line);
+    const expected = [
+      'the App Links filter in android/app/src/main/AndroidManifest.xml is stale: `npm run build` writes it anew from serviceHost in src/service.ts',
+      `android/app/src/main/res/values/strings.xml has app_name "${own.title}", but appTitle in src/main.ts is "${owner.title}": \`npm run build\` writes it anew`,
+      'android/app/src/main/java/app/mirovenda/webview/ShellColors.java is stale: `npm run build` writes it anew from the seed in src/main.ts',
+      `the app id is "${owner.appId}" in android/app/build.gradle (applicationId) but "${ownAppId}" in capacitor.config.ts (appId): set them the same`,
+      'the icon and splash in android/ were made from other sources than assets/ holds; run `npm run assets`',
+    ];
+    for (const line of expected) {
+      expect(
+        lines.some((said) => said.startsWith(line)),
+        `no failure said: ${line}\n${lines.join('\n')}`,
+      ).toBe(true);
+    }
+    // Nothing fails without saying which of these it is.
+    for (const failure of failures) {
+      expect(
+        expected.some((line) => failure.line.startsWith(line)) ||
+          /is drawn in other colours than the theme's|is stale/.test(failure.line),
+        `${failure.test}: ${failure.line}`,
+      ).toBe(true);
+    }
+  }, 120_000);
+
+  it('passes the unit, JVM and end-to-end tests once each setting is made', async () => {
+    await copy.edit('capacitor.config.ts', (text) =>
+      text.replace(/^(\s*appId: )'[^']*'/m, `$1'${owner.appId}'`),
+    );
+    const build = await npm(copy, 'build');
+    passed(build);
+    expect(build.stdout).toContain(`The app will show https://${owner.host}/`);
+    const assets = await npm(copy, 'assets');
+    passed(assets);
+
+    expect(await unitFailures(copy, [])).toEqual([]);
+    passed(await npm(copy, 'test:android'));
+    const e2e = await copy.run(join(copy.root, 'node_modules', '.bin', 'vitest'), [
+      'run',
+      '--config',
+      'vitest.e2e.config.ts',
+      'e2e/app.e2e.ts',
+    ]);
+    passed(e2e);
+
+    // What Android shows, made from the owner's settings.
+    const strings = await copy.read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toContain(`<string name="app_name">Acme\\'s Shop</string>`);
+    expect(await copy.read('dist/index.html')).toContain("<title>Acme's Shop</title>");
+  }, 300_000);
+});
