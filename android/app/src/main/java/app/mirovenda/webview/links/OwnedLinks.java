@@ -3,7 +3,6 @@ package app.mirovenda.webview.links;
 import app.mirovenda.webview.address.Addresses;
 import java.util.ArrayList;
 import java.util.List;
-import java.util.Locale;
 
 /**
  * When an https link of the page may go to an installed app that owns it (a maps, messaging or
@@ -30,57 +29,20 @@ public final class OwnedLinks {
 
     /**
      * @param url the navigation's address as the web view reports it
-     * @param serviceHost the host of the service's own pages
+     * @param homeUrl the service's home page as the shell opened it, or null when nothing is open
      * @param mainFrame whether the navigation lands in the top-level page
      * @param userAsked whether the user started the navigation (see {@link NavigationGestures})
      * @return whether an installed app may be asked to take the link before it loads in the view
      */
-    public static boolean mayLeaveTheView(String url, String serviceHost, boolean mainFrame, boolean userAsked) {
-        if (url == null || !mainFrame || !userAsked) {
+    public static boolean mayLeaveTheView(String url, String homeUrl, boolean mainFrame, boolean userAsked) {
+        if (url == null || !mainFrame || !userAsked || Addresses.normalise(url).length() > LinkPolicy.MAX_HAND_OFF_LENGTH) {
             return false;
         }
-        String address = Addresses.normalise(url);
-        if (address.length() > LinkPolicy.MAX_HAND_OFF_LENGTH || !"https".equals(Addresses.schemeOf(address))) {
-            return false;
-        }
-        String host = hostOf(address);
-        String own = canonicalHost(serviceHost);
-        // Until the service's host is known, no link can be told from the service's own.
-        return host != null && own != null && !host.equals(own);
-    }
-
-    /**
-     * The host of an https address in lower case without a final dot, or null when it has none
-     * that an app could own (empty, or an address literal).
-     */
-    static String hostOf(String httpsAddress) {
-        int start = "https:".length();
-        // A URL parser reads any run of slashes, either way round, after a special scheme.
-        while (start < httpsAddress.length() && (httpsAddress.charAt(start) == '/' || httpsAddress.charAt(start) == '\\')) {
-            start++;
-        }
-        int end = start;
-        while (end < httpsAddress.length() && "/\\?#".indexOf(httpsAddress.charAt(end)) < 0) {
-            end++;
-        }
-        String authority = httpsAddress.substring(start, end);
-        String hostAndPort = authority.substring(authority.lastIndexOf('@') + 1);
-        if (hostAndPort.startsWith("[")) {
-            return null;
-        }
-        int colon = hostAndPort.indexOf(':');
-        return canonicalHost(colon < 0 ? hostAndPort : hostAndPort.substring(0, colon));
-    }
-
-    private static String canonicalHost(String host) {
-        if (host == null) {
-            return null;
-        }
-        String canonical = host.trim().toLowerCase(Locale.ROOT);
-        if (canonical.endsWith(".")) {
-            canonical = canonical.substring(0, canonical.length() - 1);
-        }
-        return canonical.isEmpty() ? null : canonical;
+        // An address literal or a host a browser would rewrite first reads as none: it stays.
+        HttpsUrl link = HttpsUrl.parse(url);
+        HttpsUrl home = HttpsUrl.parse(homeUrl);
+        // Until the service's home is known, no link can be told from the service's own.
+        return link != null && home != null && !link.hostName().equals(home.hostName());
     }
 
     /**

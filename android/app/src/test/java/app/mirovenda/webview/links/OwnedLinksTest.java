@@ -9,8 +9,8 @@ import org.junit.Test;
 
 public class OwnedLinksTest {
 
-    /** Any host stands for the service's here; the class takes it from the open request. */
-    private static final String SERVICE = "shop.example";
+    /** Any home stands for the service's here; the class takes it from the open request. */
+    private static final String HOME = "https://shop.example/";
 
     private static final Object[][] TAPPED_LINKS = {
         // address, may an installed app be asked to take it
@@ -37,6 +37,9 @@ public class OwnedLinksTest {
         { "https://", false },
         { "https://:443/", false },
         { "https://[2001:db8::1]/", false },
+        { "https://192.168.1.1/", false },
+        { "https://xn--caf-dma.example/", true },
+        { "https://caf%C3%A9.example/", false },
         { "about:blank", false },
         { "", false },
     };
@@ -45,19 +48,19 @@ public class OwnedLinksTest {
     public void onlyATappedTopLevelLinkToAnotherHostMayLeave() {
         for (Object[] row : TAPPED_LINKS) {
             String url = (String) row[0];
-            assertEquals(url, row[1], OwnedLinks.mayLeaveTheView(url, SERVICE, true, true));
+            assertEquals(url, row[1], OwnedLinks.mayLeaveTheView(url, HOME, true, true));
             // Script, timers and frames on their own never leave the view.
-            assertEquals(url, false, OwnedLinks.mayLeaveTheView(url, SERVICE, true, false));
-            assertEquals(url, false, OwnedLinks.mayLeaveTheView(url, SERVICE, false, true));
+            assertEquals(url, false, OwnedLinks.mayLeaveTheView(url, HOME, true, false));
+            assertEquals(url, false, OwnedLinks.mayLeaveTheView(url, HOME, false, true));
         }
-        assertEquals(false, OwnedLinks.mayLeaveTheView(null, SERVICE, true, true));
+        assertEquals(false, OwnedLinks.mayLeaveTheView(null, HOME, true, true));
         assertEquals(false, OwnedLinks.mayLeaveTheView("https://maps.google.com/", null, true, true));
-        assertEquals(false, OwnedLinks.mayLeaveTheView("https://maps.google.com/", " ", true, true));
+        assertEquals(false, OwnedLinks.mayLeaveTheView("https://maps.google.com/", "https://", true, true));
         StringBuilder huge = new StringBuilder("https://maps.google.com/?q=");
         while (huge.length() <= LinkPolicy.MAX_HAND_OFF_LENGTH) {
             huge.append('x');
         }
-        assertEquals(false, OwnedLinks.mayLeaveTheView(huge.toString(), SERVICE, true, true));
+        assertEquals(false, OwnedLinks.mayLeaveTheView(huge.toString(), HOME, true, true));
     }
 
     private static final String OWN = "app.mirovenda";
