@@ -3,6 +3,7 @@ package android.content;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
+import java.io.File;
 
 public abstract class Context {
     public static final String CONNECTIVITY_SERVICE = "connectivity";
@@ -15,6 +16,10 @@ public abstract class Context {
     public abstract ApplicationInfo getApplicationInfo();
 
     public abstract PackageManager getPackageManager();
+
+    public abstract String getPackageName();
+
+    public abstract File getCacheDir();
 
     public Resources getResources() { throw new RuntimeException("outline"); }
 

@@ -2,6 +2,7 @@ package android.content;
 
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import java.io.File;
 
 public class ContextWrapper extends Context {
     @Override
@@ -15,4 +16,10 @@ public class ContextWrapper extends Context {
 
     @Override
     public PackageManager getPackageManager() { throw new RuntimeException("outline"); }
+
+    @Override
+    public String getPackageName() { throw new RuntimeException("outline"); }
+
+    @Override
+    public File getCacheDir() { throw new RuntimeException("outline"); }
 }

@@ -1,16 +1,28 @@
 package android.content;
 
 import android.net.Uri;
+import android.os.Parcelable;
 import java.net.URISyntaxException;
 
-public class Intent {
+// Android also has Cloneable; nothing here calls on it.
+public class Intent implements Parcelable {
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
     public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
     public static final int URI_INTENT_SCHEME = 1;
     public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
+    /** API 5. */
+    public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+    public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+    public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
+    /** API 30. */
+    public static final int FLAG_ACTIVITY_REQUIRE_NON_BROWSER = 0x00000400;
+
+    public Intent(String action) { throw new RuntimeException("outline"); }
 
     public Intent(String action, Uri uri) { throw new RuntimeException("outline"); }
+
+    public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("outline"); }
 
     public static Intent parseUri(String uri, int flags) throws URISyntaxException { throw new RuntimeException("outline"); }
 
@@ -31,6 +43,17 @@ public class Intent {
     public Intent setData(Uri data) { throw new RuntimeException("outline"); }
 
     public Intent setPackage(String packageName) { throw new RuntimeException("outline"); }
+
+    public Intent putExtra(String name, Parcelable value) { throw new RuntimeException("outline"); }
+
+    public Intent putExtra(String name, Parcelable[] value) { throw new RuntimeException("outline"); }
+
+    public Intent addFlags(int flags) { throw new RuntimeException("outline"); }
+
+    /** API 16. */
+    public void setClipData(ClipData clip) { throw new RuntimeException("outline"); }
+
+    public Uri getData() { throw new RuntimeException("outline"); }
 
     public String getScheme() { throw new RuntimeException("outline"); }
 

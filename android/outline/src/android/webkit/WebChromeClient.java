@@ -22,6 +22,10 @@ public class WebChromeClient {
 
         public abstract int getMode();
 
+        public abstract String[] getAcceptTypes();
+
+        public abstract boolean isCaptureEnabled();
+
         public abstract Intent createIntent();
     }
 }

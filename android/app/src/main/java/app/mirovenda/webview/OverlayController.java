@@ -112,7 +112,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
                 }
             }
         );
-        this.links = new LinkLauncher(activity, () -> overlay);
+        this.links = new LinkLauncher(activity, () -> overlay, () -> opened == null ? null : opened.url);
         this.signIn = signIn;
         signIn.attach(
             new AndroidSignInTabs.Overlay() {
@@ -245,6 +245,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
         frame = null;
         fullScreen.leave(tellPage);
         fileChooser.cancel();
+        fileChooser.pageGone();
         placed.remove();
         view.destroy();
         updateBack();
@@ -289,6 +290,8 @@ final class OverlayController implements OverlayWebViewClient.Page {
         if (view == overlay) {
             // From now on the site's own background, white unless it sets one, as in a browser.
             view.setBackgroundColor(Color.WHITE);
+            // A new document shows: the one that took any photo or video taken is gone.
+            fileChooser.pageGone();
         }
     }
 

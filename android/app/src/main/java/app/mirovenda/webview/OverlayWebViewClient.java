@@ -86,6 +86,10 @@ final class OverlayWebViewClient extends WebViewClient {
             LinkDecision decision = LinkPolicy.decide(String.valueOf(request.getUrl()), mainFrame, userAsked, appSchemeLinksEnabled);
             switch (decision.action) {
                 case LOAD_IN_VIEW:
+                    if (links.offerToOwner(String.valueOf(request.getUrl()), mainFrame, userAsked)) {
+                        gestures.handedOff();
+                        return true;
+                    }
                     if (mainFrame) {
                         loads.mainFrameNavigating(view, String.valueOf(request.getUrl()));
                     }

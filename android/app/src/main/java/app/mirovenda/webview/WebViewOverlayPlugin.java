@@ -43,7 +43,7 @@ public class WebViewOverlayPlugin extends Plugin {
         // Runs while the activity is being created, which is when activity-result launchers (the
         // file picker's, the storage permission's for downloads on Android 8 and 9, and the
         // sign-in tabs') have to be registered.
-        FileChooser fileChooser = new FileChooser();
+        FileChooser fileChooser = new FileChooser(getActivity());
         fileChooser.attach(
             bridge.registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), result ->
                 fileChooser.onResult(result.getResultCode(), result.getData())

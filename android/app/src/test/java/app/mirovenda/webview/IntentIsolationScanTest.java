@@ -51,7 +51,26 @@ public class IntentIsolationScanTest {
                 launchers.add(file.getFileName().toString());
             }
         }
-        assertEquals(List.of("AndroidExternalApps.java"), launchers);
+        assertEquals(List.of("AndroidExternalApps.java", "AndroidOwnedLinkApps.java"), launchers);
+    }
+
+    /** A tapped https link offered to the app that owns it: a browsable view of that link, nothing else. */
+    @Test
+    public void anOwnedLinkIsOfferedAsABrowsableViewOfTheLinkOnly() throws IOException {
+        Path file = sources().stream().filter(path -> path.endsWith("AndroidOwnedLinkApps.java")).findFirst().orElseThrow();
+        String code = code(file);
+        assertFalse(code.contains("parseUri("));
+        assertFalse(Pattern.compile("set(Component|Selector|ClassName|Class|ClipData|Flags)\\(").matcher(code).find());
+        Matcher made = Pattern.compile("new Intent\\(").matcher(code);
+        assertTrue(made.find());
+        assertFalse("one intent is built, in one place", made.find());
+        assertTrue(code.contains("new Intent(Intent.ACTION_VIEW, Uri.parse(httpsUrl));"));
+        assertTrue(code.contains("intent.addCategory(Intent.CATEGORY_BROWSABLE);"));
+        // The only package set is the one the system's query named, on Android 8 to 10.
+        Matcher packages = Pattern.compile("setPackage\\(([^)]*)\\)").matcher(code);
+        assertTrue(packages.find());
+        assertEquals("packageName", packages.group(1));
+        assertFalse(packages.find());
     }
 
     @Test

@@ -4,6 +4,7 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
+import app.mirovenda.webview.uploads.CaptureFolder;
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
@@ -102,12 +103,28 @@ public class SourceScanTest {
 
     /** The web view's cookies, storage and cache hold the sign-in; none of it may leave the phone. */
     @Test
-    public void theAppsDataStaysOutOfBackupsAndTransfersAndNoFileIsShared() throws IOException {
+    public void theAppsDataStaysOutOfBackupsAndTransfersAndOnlyTheCameraFolderIsShared() throws IOException {
         String xml = manifest();
         assertTrue(xml.contains("android:allowBackup=\"false\""));
         assertTrue(xml.contains("android:fullBackupContent=\"@xml/backup_rules\""));
         assertTrue(xml.contains("android:dataExtractionRules=\"@xml/data_extraction_rules\""));
-        assertFalse("no FileProvider", xml.contains("<provider"));
+        // One provider: the camera folder's, reachable only through a grant.
+        Matcher providers = Pattern.compile("(?s)<provider\\b.*?</provider>").matcher(xml);
+        assertTrue("the camera folder's provider", providers.find());
+        String provider = providers.group().replaceAll("\\s+", " ");
+        assertFalse("one provider", providers.find());
+        for (String attribute : List.of(
+            "android:name=\".webview.uploads.CaptureFileProvider\"",
+            "android:authorities=\"${applicationId}.captures\"",
+            "android:exported=\"false\"",
+            "android:grantUriPermissions=\"true\"",
+            "android:name=\"android.support.FILE_PROVIDER_PATHS\" android:resource=\"@xml/capture_paths\""
+        )) {
+            assertTrue(provider + " has " + attribute, provider.contains(attribute));
+        }
+        String chooser = sourcesWithoutComments().entrySet().stream()
+            .filter(source -> source.getKey().endsWith("FileChooser.java")).findFirst().orElseThrow().getValue();
+        assertTrue("the picker asks the manifest's authority", chooser.contains("context.getPackageName() + \".captures\""));
 
         Path res = MAIN_SOURCES.getParent().resolve("res/xml");
         String backup = new String(Files.readAllBytes(res.resolve("backup_rules.xml")), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
@@ -124,5 +141,13 @@ public class SourceScanTest {
             }
         }
         assertFalse("the template's FileProvider paths are gone", Files.exists(res.resolve("file_paths.xml")));
+        String paths = new String(Files.readAllBytes(res.resolve("capture_paths.xml")), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+        Matcher roots = Pattern.compile("<(root|files|cache|external|external-files|external-cache|external-media)-path\\b[^>]*>").matcher(paths);
+        List<String> shared = new ArrayList<>();
+        while (roots.find()) {
+            shared.add(roots.group());
+        }
+        // The folder CaptureFolder writes to, under the cache, and not the cache itself.
+        assertEquals(List.of("<cache-path name=\"" + CaptureFolder.NAME + "\" path=\"" + CaptureFolder.NAME + "/\" />"), shared);
     }
 }
