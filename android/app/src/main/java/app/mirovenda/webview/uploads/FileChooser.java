@@ -199,7 +199,11 @@ public final class FileChooser {
 
     /**
      * The page that received any captures is gone (another document shows, or the overlay
-     * closed): the web view will read none of them again.
+     * closed): the web view will read none of them again. The controller calls this on
+     * {@code onPageCommitVisible}, which the web view sends only for a committed main-frame
+     * navigation to another document (AwWebContentsObserver
+     * .didFinishNavigationInPrimaryMainFrame), so after a form's upload has been sent; with the
+     * web view's back-forward cache off, as it is by default, the old document does not return.
      */
     public void pageGone() {
         folder.clear(captureFiles);
