@@ -153,6 +153,8 @@ describe('the widget toolkit', () => {
         '_EagerState: widget is used before the toolkit mounted the state; use it from initState() on',
       'mount in an attribute': 'mount() goes in a child position',
       'mount with a context of its own': 'mount(child, context) takes the context that build()',
+      'a widget cached away and put back':
+        'a widget is put back into the document after Lit disconnected it (as cache() does)',
       'a template rendered outside the toolkit':
         'a template that mounts widgets is rendered outside the toolkit: return it from build()',
     };

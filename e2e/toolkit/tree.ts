@@ -1,6 +1,7 @@
 // A small tree of test widgets on the real toolkit, driven from the test
 // through `window.toolkit`.
 import { html, render } from 'lit/html.js';
+import { cache } from 'lit/directives/cache.js';
 import {
   ContextKey,
   mount,
@@ -172,6 +173,20 @@ const misuses = {
       new Misusing(() => html`${mount(leaf, { mounted: true, read: () => undefined })}`),
       detached(),
     ),
+  'a widget cached away and put back': () => {
+    // Each run renders into the container's one Lit part, whose cache keeps
+    // the first template's part, and the leaf's place in it, while the second shows.
+    const container = detached();
+    for (const show of [true, false, true]) {
+      runApp(
+        new Misusing(
+          (_, context) =>
+            html`${cache(show ? html`<b>${mount(leaf, context)}</b>` : html`<i></i>`)}`,
+        ),
+        container,
+      );
+    }
+  },
   'a template rendered outside the toolkit': () => {
     let kept: BuildContext | undefined;
     runApp(new Misusing((_, context) => ((kept = context), html``)), detached());

@@ -235,9 +235,20 @@ class MountDirective extends AsyncDirective {
     return this.#place.build();
   }
 
+  // Lit disconnects a part for good when it clears it, and the place goes
+  // with it. It reconnects one only when something took the part out of the
+  // document to put it back later (the cache directive, a root part's
+  // setConnected), and the states that place held are disposed by then.
   protected override disconnected(): void {
     this.#place?.unmount();
     this.#place = undefined;
+  }
+
+  protected override reconnected(): void {
+    throw new Error(
+      'a widget is put back into the document after Lit disconnected it (as cache() does), ' +
+        'but its states were disposed then: choose the widget to show in build() instead',
+    );
   }
 }
 

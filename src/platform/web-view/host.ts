@@ -122,6 +122,6 @@ class _WebViewHostState extends State<WebViewHost> {
     });
   }
 
-  /** Takes the area's rectangle after a paint. */
+  /** Takes each rectangle the area reports: once its page is in the document, then on changes. */
   readonly onRect = (rect: Rect): void => this.#session?.report(rect);
 }
