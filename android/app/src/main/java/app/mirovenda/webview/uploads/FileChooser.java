@@ -80,8 +80,8 @@ public final class FileChooser {
             if (cameras.isEmpty()) {
                 launcher.launch(picker);
             } else {
-                // The chooser lists the cameras first, then the apps that take the picker's intent;
-                // a camera no app answers is left out (ChooserActivity skips such initial intents).
+                // The chooser lists the cameras first (at most two from Android 10: photo and video
+                // fit), then the apps that take the picker's intent (Intent.EXTRA_INITIAL_INTENTS).
                 Intent chooser = Intent.createChooser(picker, null);
                 chooser.putExtra(Intent.EXTRA_INITIAL_INTENTS, cameras.toArray(new Intent[0]));
                 launcher.launch(chooser);
