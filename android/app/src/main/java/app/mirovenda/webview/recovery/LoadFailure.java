@@ -24,6 +24,16 @@ public final class LoadFailure {
     static final int ERROR_FAILED_SSL_HANDSHAKE = -11;
 
     /**
+     * Whether a load failed because the network changed while it ran. Chromium's
+     * ERR_NETWORK_CHANGED has no WebViewClient code of its own (ErrorCodeConversionHelper in
+     * android_webview reports it as ERROR_UNKNOWN); the description is the net error's name
+     * (AwContentsClientBridge::OnReceivedError passes net::ErrorToString of the code).
+     */
+    public static boolean isNetworkChange(CharSequence description) {
+        return description != null && description.toString().contains("ERR_NETWORK_CHANGED");
+    }
+
+    /**
      * @param errorCode the WebResourceError's code
      * @param description its description, Chromium's net error name ("net::ERR_…"); may be null
      * @param networkAvailable whether the system reports a default network at the moment

@@ -1,6 +1,8 @@
 package app.mirovenda.webview.recovery;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertTrue;
 
 import app.mirovenda.webview.recovery.LoadFailure.Reason;
 import org.junit.Test;
@@ -33,5 +35,14 @@ public class LoadFailureTest {
             String context = "code " + row[0] + ", " + row[1] + ", network " + (((boolean) row[2]) ? "up" : "down");
             assertEquals(context, row[3], LoadFailure.classify((int) row[0], (String) row[1], (boolean) row[2]));
         }
+    }
+
+    @Test
+    public void knowsALoadTheNetworkChangedUnder() {
+        // As the web view reports it: an unknown error named by Chromium's net error.
+        assertTrue(LoadFailure.isNetworkChange("net::ERR_NETWORK_CHANGED"));
+        assertEquals(Reason.OTHER, LoadFailure.classify(-1, "net::ERR_NETWORK_CHANGED", true));
+        assertFalse(LoadFailure.isNetworkChange("net::ERR_INTERNET_DISCONNECTED"));
+        assertFalse(LoadFailure.isNetworkChange(null));
     }
 }

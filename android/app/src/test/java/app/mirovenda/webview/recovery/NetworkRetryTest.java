@@ -61,4 +61,38 @@ public class NetworkRetryTest {
         retry.cleared();
         assertNull(retry.onAvailable(WIFI));
     }
+
+    @Test
+    public void aRetryTheChangingNetworkFailsIsMadeOnceMoreAfterADelay() {
+        retry.onAvailable(WIFI);
+        assertEquals("no delay for other failures", 0, retry.failed(PAGE, false));
+        assertEquals(PAGE, retry.onAvailable(MOBILE));
+        // The retry's load fails: the new network was not settled yet.
+        int ticket = retry.failed(PAGE, true);
+        assertTrue(ticket != 0);
+        assertEquals(PAGE, retry.retryDue(ticket));
+        assertNull("once", retry.retryDue(ticket));
+        // That one fails the same way too: the error page stays, and no timer loops.
+        assertEquals(0, retry.failed(PAGE, true));
+        assertNull(retry.onAvailable(MOBILE));
+        // A network the phone moves to next still retries, and earns its own delayed retry.
+        assertEquals(PAGE, retry.onAvailable(WIFI));
+        assertTrue(retry.failed(PAGE, true) != 0);
+    }
+
+    @Test
+    public void aDelayedRetryIsDroppedWhenSomethingElseComesFirst() {
+        retry.onAvailable(WIFI);
+        int ticket = retry.failed(PAGE, true);
+        retry.cleared();
+        assertNull("the user moved on", retry.retryDue(ticket));
+
+        ticket = retry.failed(PAGE, true);
+        assertEquals("a new network retries at once", PAGE, retry.onAvailable(MOBILE));
+        assertNull(retry.retryDue(ticket));
+
+        int first = retry.failed(PAGE, true);
+        retry.failed("https://shop.example.com/other", false);
+        assertNull("a later failure takes its place", retry.retryDue(first));
+    }
 }
