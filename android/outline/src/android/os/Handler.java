@@ -7,4 +7,6 @@ public class Handler {
     public Handler(Looper looper) { throw new RuntimeException("outline"); }
 
     public final boolean post(Runnable r) { throw new RuntimeException("outline"); }
+
+    public final boolean postDelayed(Runnable r, long delayMillis) { throw new RuntimeException("outline"); }
 }

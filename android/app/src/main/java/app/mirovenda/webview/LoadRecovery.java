@@ -6,6 +6,7 @@ import android.webkit.WebView;
 import app.mirovenda.webview.recovery.ErrorPage;
 import app.mirovenda.webview.recovery.ErrorPageState;
 import app.mirovenda.webview.recovery.LoadFailure;
+import app.mirovenda.webview.recovery.MainFrameRequests;
 
 /**
  * A page of the overlay that cannot be loaded: the app's error page in its place, and the retry
@@ -27,6 +28,7 @@ final class LoadRecovery implements OverlayWebViewClient.Loads {
 
     private final Overlay overlay;
     private final ErrorPageState errorPage = new ErrorPageState();
+    private final MainFrameRequests mainFrame = new MainFrameRequests();
     private final NetworkWatch network;
 
     LoadRecovery(Context context, Handler mainThread, Overlay overlay) {
@@ -69,11 +71,21 @@ final class LoadRecovery implements OverlayWebViewClient.Loads {
     public void mainFrameNavigating(WebView view, String url) {
         if (view == overlay.view()) {
             errorPage.loading(url);
+            // A redirect, whose request is not shown to shouldInterceptRequest.
+            mainFrame.requested(url);
         }
     }
 
     @Override
+    public void mainFrameRequested(String url) {
+        mainFrame.requested(url);
+    }
+
+    @Override
     public void pageStarted(WebView view, String url) {
+        if (view == overlay.view()) {
+            mainFrame.committed(url);
+        }
         if (view == overlay.view() && errorPage.pageStarted(url)) {
             network.cleared();
             overlay.changed();
@@ -86,23 +98,28 @@ final class LoadRecovery implements OverlayWebViewClient.Loads {
             return;
         }
         LoadFailure.Reason reason = LoadFailure.classify(errorCode, description, network.networkAvailable());
-        showErrorPage(url, reason, description == null ? null : description.toString());
+        showErrorPage(url, reason, description == null ? null : description.toString(), LoadFailure.isNetworkChange(description));
     }
 
     @Override
     public void certificateRefused(WebView view, String url) {
-        if (view == overlay.view() && errorPage.isPageLoad(url)) {
+        if (view == overlay.view() && (errorPage.isPageLoad(url) || mainFrame.isPageLoad(url))) {
             showErrorPage(url, LoadFailure.Reason.TLS, null);
         }
     }
 
     /** Shows the error page in the overlay's view, which must be open, for a load of failedUrl. */
     void showErrorPage(String failedUrl, LoadFailure.Reason reason, String detail) {
+        showErrorPage(failedUrl, reason, detail, false);
+    }
+
+    /** @param networkChanged whether the load failed because the network changed under it */
+    private void showErrorPage(String failedUrl, LoadFailure.Reason reason, String detail, boolean networkChanged) {
         String retry = ErrorPage.retryTarget(failedUrl, overlay.openedUrl());
         if (!errorPage.failed(retry)) {
             return;
         }
-        network.failed(retry);
+        network.failed(retry, networkChanged);
         // No base address: the page gets an opaque origin, nothing of the site's.
         overlay.view().loadDataWithBaseURL(null, ErrorPage.html(reason, retry, detail), "text/html", "utf-8", null);
         overlay.changed();

@@ -36,9 +36,20 @@ final class NetworkWatch {
         return networkRetry.networkAvailable();
     }
 
-    /** The error page now shows for this load; a new network retries url. */
-    void failed(String url) {
-        networkRetry.failed(url);
+    /**
+     * The error page now shows for this load; a new network retries url, and so does, once, the
+     * end of a short delay when the network changed under the load.
+     */
+    void failed(String url, boolean networkChanged) {
+        int ticket = networkRetry.failed(url, networkChanged);
+        if (ticket != 0) {
+            mainThread.postDelayed(() -> {
+                String due = networkRetry.retryDue(ticket);
+                if (due != null) {
+                    retry.retry(due);
+                }
+            }, NetworkRetry.NETWORK_CHANGE_DELAY_MILLIS);
+        }
     }
 
     /** A page other than the error page is loading, or the view is gone: nothing is left to retry. */

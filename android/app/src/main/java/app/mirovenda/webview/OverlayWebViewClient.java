@@ -7,6 +7,7 @@ import android.webkit.RenderProcessGoneDetail;
 import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import app.mirovenda.webview.links.LinkDecision;
@@ -28,6 +29,12 @@ final class OverlayWebViewClient extends WebViewClient {
     interface Loads {
         /** A main-frame navigation the policy keeps in the view is about to start. */
         void mainFrameNavigating(WebView view, String url);
+
+        /**
+         * The main frame's request for url is about to be made. Called on a thread of the web
+         * view's, not the main thread, and without the view, which is not to be touched there.
+         */
+        void mainFrameRequested(String url);
 
         void pageStarted(WebView view, String url);
 
@@ -111,6 +118,22 @@ final class OverlayWebViewClient extends WebViewClient {
     }
 
     @Override
+    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
+        // Sees the first request of every main-frame navigation, those shouldOverrideUrlLoading
+        // is not asked about included (form posts, back and forward, reloads, the app's loads):
+        // InterceptedRequest::Restart in android_webview's aw_proxying_url_loader_factory.cc asks
+        // before the request is made, so before any certificate of it is checked.
+        try {
+            if (request.isForMainFrame()) {
+                loads.mainFrameRequested(String.valueOf(request.getUrl()));
+            }
+        } catch (RuntimeException unexpected) {
+            Log.w(TAG, "A request of the page could not be noted", unexpected);
+        }
+        return null;
+    }
+
+    @Override
     public void onPageStarted(WebView view, String url, Bitmap favicon) {
         loads.pageStarted(view, url);
     }
@@ -138,8 +161,10 @@ final class OverlayWebViewClient extends WebViewClient {
     @Override
     public void onReceivedSslError(WebView view, SslErrorHandler handler, SslError error) {
         // Never proceeds: a certificate the system does not trust is refused, as the default does.
-        // The web view reports no onReceivedError for a certificate error, so the error page is
-        // shown from here when the refused address is the page being loaded.
+        // The web view reports no onReceivedError for a certificate error (the cancelled load
+        // ends as ERR_ABORTED, which it does not report), so the error page is shown from here
+        // when the refused address is the one the main frame is loading, whatever kind of
+        // navigation loads it; an image's or a script's never replaces the page.
         handler.cancel();
         loads.certificateRefused(view, error.getUrl());
     }
