@@ -21,6 +21,8 @@ public abstract class Context {
 
     public abstract File getCacheDir();
 
+    public abstract Context getApplicationContext();
+
     public Resources getResources() { throw new RuntimeException("outline"); }
 
     public Object getSystemService(String name) { throw new RuntimeException("outline"); }

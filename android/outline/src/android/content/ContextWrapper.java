@@ -22,4 +22,7 @@ public class ContextWrapper extends Context {
 
     @Override
     public File getCacheDir() { throw new RuntimeException("outline"); }
+
+    @Override
+    public Context getApplicationContext() { throw new RuntimeException("outline"); }
 }

@@ -8,6 +8,8 @@ import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Environment;
+import android.os.Handler;
+import android.os.Looper;
 import android.util.Log;
 import android.webkit.CookieManager;
 import android.webkit.DownloadListener;
@@ -17,6 +19,7 @@ import android.widget.Toast;
 import androidx.activity.result.ActivityResultLauncher;
 import app.mirovenda.webview.downloads.DownloadStarter;
 import app.mirovenda.webview.downloads.PublicDownloads;
+import app.mirovenda.webview.downloads.StorageGate;
 import java.io.IOException;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -28,13 +31,42 @@ import java.util.concurrent.Executors;
  */
 final class AndroidDownloads implements DownloadStarter.Platform {
 
+    /**
+     * Downloads waiting for the storage permission, for the whole process: when the activity is
+     * rebuilt while the request shows, the answer goes to the new one. AndroidX's
+     * ActivityResultRegistry saves the launched request's key with the activity's state
+     * (onSaveInstanceState), the rebuilt activity registers its launcher under the same key (the
+     * plugin registers in the same order in load(), which Capacitor's Bridge.registerForActivityResult
+     * hands to the activity's registerForActivityResult), and the registry keeps a result whose
+     * callback is not registered yet until it is (dispatchResult, then register). Main thread only.
+     */
+    private static final StorageGate<DownloadStarter.Waiting> WAITING_FOR_STORAGE = new StorageGate<>();
+
     private final Activity activity;
-    private final DownloadStarter starter = new DownloadStarter(this);
+    /** What outlives the activity (a file being written, a message) holds the application, not it. */
+    private final Context application;
+    private final DownloadStarter starter = new DownloadStarter(this, WAITING_FOR_STORAGE);
     private ActivityResultLauncher<String> permissionLauncher;
     private ExecutorService writer;
 
     AndroidDownloads(Activity activity) {
         this.activity = activity;
+        this.application = activity.getApplicationContext();
+    }
+
+    /**
+     * The activity is destroyed: the writer takes no more work (what it has queued is still
+     * written, and told of). When it is finishing, a permission request it showed will get no
+     * answer; destroyed to be rebuilt (a configuration change, or the system reclaiming it), the
+     * answer goes to the next one.
+     */
+    void onDestroy() {
+        if (writer != null) {
+            writer.shutdown();
+        }
+        if (activity.isFinishing()) {
+            starter.abandonWaiting();
+        }
     }
 
     /** The launcher must be registered while the activity is being created; see the plugin. */
@@ -111,12 +143,12 @@ final class AndroidDownloads implements DownloadStarter.Platform {
 
     @Override
     public String save(String name, String mimeType, byte[] bytes) throws IOException {
-        return PublicDownloads.save(activity, name, mimeType, bytes);
+        return PublicDownloads.save(application, name, mimeType, bytes);
     }
 
     @Override
     public void inBackground(Runnable work) {
-        if (writer == null) {
+        if (writer == null || writer.isShutdown()) {
             writer = Executors.newSingleThreadExecutor();
         }
         writer.execute(work);
@@ -124,7 +156,7 @@ final class AndroidDownloads implements DownloadStarter.Platform {
 
     @Override
     public void onMainThread(Runnable work) {
-        activity.runOnUiThread(work);
+        new Handler(Looper.getMainLooper()).post(work);
     }
 
     @Override
@@ -136,7 +168,7 @@ final class AndroidDownloads implements DownloadStarter.Platform {
 
     @Override
     public void tell(String message) {
-        Toast.makeText(activity, message, Toast.LENGTH_LONG).show();
+        Toast.makeText(application, message, Toast.LENGTH_LONG).show();
     }
 
     @Override

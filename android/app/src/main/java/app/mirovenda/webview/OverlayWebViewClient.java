@@ -128,7 +128,7 @@ final class OverlayWebViewClient extends WebViewClient {
                 loads.mainFrameRequested(String.valueOf(request.getUrl()));
             }
         } catch (RuntimeException unexpected) {
-            Log.w(TAG, "A request of the page could not be noted", unexpected);
+            Log.w(LogTag.TAG, "A request of the page could not be noted", unexpected);
         }
         return null;
     }

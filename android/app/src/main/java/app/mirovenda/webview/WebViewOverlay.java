@@ -28,6 +28,7 @@ final class WebViewOverlay {
     private final AppCompatActivity activity;
     private final WebView shellView;
     private final OverlayController controller;
+    private final AndroidDownloads downloads;
 
     /**
      * @param shellView Capacitor's web view, which the overlay is laid over
@@ -43,6 +44,7 @@ final class WebViewOverlay {
     ) {
         this.activity = activity;
         this.shellView = shellView;
+        this.downloads = downloads;
         this.controller = new OverlayController(activity, shellView, fileChooser, downloads, signIn, backListener);
         controller.prepareSpareSoon();
     }
@@ -81,6 +83,7 @@ final class WebViewOverlay {
 
     void onDestroy() {
         controller.onDestroy();
+        downloads.onDestroy();
     }
 
     /** @return whether the death was the shell's, and taken; Capacitor ends the app otherwise */

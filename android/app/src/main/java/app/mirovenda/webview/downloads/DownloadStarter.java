@@ -61,11 +61,42 @@ public final class DownloadStarter {
         void log(String message, Throwable failure);
     }
 
+    /**
+     * A download held back until the storage permission is answered, as data: the answer may
+     * come to the starter of another activity than the one that asked (see {@link
+     * #DownloadStarter(Platform, StorageGate)}), which starts it with its own platform.
+     */
+    public static final class Waiting {
+        final String pageUrl;
+        final String url;
+        final String userAgent;
+        final String contentDisposition;
+        final String mimeType;
+
+        Waiting(String pageUrl, String url, String userAgent, String contentDisposition, String mimeType) {
+            this.pageUrl = pageUrl;
+            this.url = url;
+            this.userAgent = userAgent;
+            this.contentDisposition = contentDisposition;
+            this.mimeType = mimeType;
+        }
+    }
+
     private final Platform platform;
-    private final StorageGate<Runnable> storage = new StorageGate<>();
+    private final StorageGate<Waiting> storage;
 
     public DownloadStarter(Platform platform) {
+        this(platform, new StorageGate<>());
+    }
+
+    /**
+     * @param storage the downloads waiting for the storage permission, shared by the starters of
+     *     the activities that follow one another: a rebuilt activity is the one the answer is
+     *     delivered to
+     */
+    public DownloadStarter(Platform platform, StorageGate<Waiting> storage) {
         this.platform = platform;
+        this.storage = storage;
     }
 
     /**
@@ -75,10 +106,8 @@ public final class DownloadStarter {
         try {
             switch (DownloadPolicy.kind(url)) {
                 case FETCH:
-                    withStorage(() -> fetch(pageUrl, url, userAgent, contentDisposition, mimeType));
-                    break;
                 case DECODE:
-                    withStorage(() -> decode(url, contentDisposition));
+                    withStorage(new Waiting(pageUrl, url, userAgent, contentDisposition, mimeType));
                     break;
                 case PAGE_ONLY:
                     platform.tell(DownloadPolicy.BLOB_MESSAGE);
@@ -98,9 +127,9 @@ public final class DownloadStarter {
     /** The user answered the storage permission request; null when the request was cancelled. */
     public void onPermissionResult(Boolean granted) {
         boolean allowed = Boolean.TRUE.equals(granted);
-        for (Runnable download : storage.answered(allowed)) {
+        for (Waiting download : storage.answered(allowed)) {
             try {
-                download.run();
+                run(download);
             } catch (RuntimeException failure) {
                 platform.log("A download could not start", failure);
                 tell(DownloadPolicy.FAILED_MESSAGE);
@@ -111,14 +140,30 @@ public final class DownloadStarter {
         }
     }
 
-    private void withStorage(Runnable download) {
+    /**
+     * The activity is going for good (not rebuilt): an answer to a request it showed will not
+     * come, and what waited for it is dropped, so the next download asks again.
+     */
+    public void abandonWaiting() {
+        storage.abandon();
+    }
+
+    private void run(Waiting download) {
+        if (DownloadPolicy.kind(download.url) == DownloadPolicy.Kind.DECODE) {
+            decode(download.url, download.contentDisposition);
+        } else {
+            fetch(download.pageUrl, download.url, download.userAgent, download.contentDisposition, download.mimeType);
+        }
+    }
+
+    private void withStorage(Waiting download) {
         if (!DownloadPolicy.needsStoragePermission(platform.sdkInt())) {
-            download.run();
+            run(download);
             return;
         }
         switch (storage.offer(download, platform.hasStoragePermission())) {
             case PROCEED:
-                download.run();
+                run(download);
                 break;
             case ASK:
                 try {

@@ -19,7 +19,11 @@ public final class PublicDownloads {
 
     private PublicDownloads() {}
 
-    /** @return the name the file was saved under */
+    /**
+     * @param context the application, not an activity: the media scanner it binds to may finish
+     *     after the activity is gone
+     * @return the name the file was saved under
+     */
     public static String save(Context context, String name, String mimeType, byte[] bytes) throws IOException {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
             return ApiHelperForQ.save(context, name, mimeType, bytes);
@@ -27,7 +31,12 @@ public final class PublicDownloads {
         return saveAsFile(context, name, mimeType, bytes);
     }
 
-    /** Android 8 and 9, with the storage permission granted. */
+    /**
+     * Android 8 and 9, with the storage permission granted. The public folder's path is
+     * deprecated from Android 10, which this is never used on: there the media store takes the
+     * file.
+     */
+    @SuppressWarnings("deprecation")
     private static String saveAsFile(Context context, String name, String mimeType, byte[] bytes) throws IOException {
         File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
         if (folder == null || (!folder.isDirectory() && !folder.mkdirs())) {

@@ -59,4 +59,13 @@ public final class StorageGate<T> {
         refused = !granted;
         return ready;
     }
+
+    /**
+     * The request will get no answer (the activity that showed it is gone for good): what waited
+     * is dropped and the next download asks again. Not a refusal.
+     */
+    public void abandon() {
+        waiting.clear();
+        asking = false;
+    }
 }

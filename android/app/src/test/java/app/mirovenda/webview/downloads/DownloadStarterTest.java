@@ -213,6 +213,39 @@ public class DownloadStarterTest {
     }
 
     @Test
+    public void theAnswerDeliveredToARebuiltActivityStartsWhatWaitedThere() {
+        StorageGate<DownloadStarter.Waiting> shared = new StorageGate<>();
+        FakePlatform asking = new FakePlatform();
+        asking.sdk = 28;
+        new DownloadStarter(asking, shared).start(PAGE, INVOICE, "Mozilla/5.0", "attachment; filename=bill.pdf", "application/pdf");
+        assertEquals(1, asking.asked);
+
+        // The activity is rebuilt while the dialog shows; the answer comes to the new one.
+        FakePlatform rebuilt = new FakePlatform();
+        rebuilt.sdk = 28;
+        new DownloadStarter(rebuilt, shared).onPermissionResult(true);
+        assertEquals(0, asking.enqueued.size());
+        assertEquals(1, rebuilt.enqueued.size());
+        assertEquals("bill.pdf", rebuilt.enqueued.get(0).fileName);
+        assertEquals("session=abc", rebuilt.enqueued.get(0).cookieHeader);
+        assertEquals(List.of(), rebuilt.told);
+    }
+
+    @Test
+    public void aRequestThatWillNeverBeAnsweredIsNoRefusal() {
+        FakePlatform platform = new FakePlatform();
+        platform.sdk = 28;
+        DownloadStarter starter = new DownloadStarter(platform);
+        starter.start(PAGE, INVOICE, null, null, null);
+        // The activity finished with the dialog up.
+        starter.abandonWaiting();
+        starter.start(PAGE, INVOICE, null, null, null);
+        assertEquals("asked again, not waiting for an answer that will not come", 2, platform.asked);
+        starter.onPermissionResult(true);
+        assertEquals("only the download after", 1, platform.enqueued.size());
+    }
+
+    @Test
     public void onAndroid8And9ARefusalOrAFailedRequestSavesNothingAndSaysWhy() {
         for (boolean requestFails : new boolean[] { false, true }) {
             FakePlatform platform = new FakePlatform();
