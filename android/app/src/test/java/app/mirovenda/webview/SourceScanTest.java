@@ -101,6 +101,22 @@ public class SourceScanTest {
         assertTrue(xml.contains("android:windowSoftInputMode=\"adjustResize\""));
     }
 
+    /**
+     * Attributes newer than the app's oldest Android (dataExtractionRules from 31,
+     * enableOnBackInvokedCallback from 33) are ignored by older ones; the element says it knows,
+     * so lint does not take them for mistakes.
+     */
+    @Test
+    public void newerApplicationAttributesAreMarkedForTheirApiLevel() throws IOException {
+        Matcher application = Pattern.compile("(?s)<application\\b[^>]*>").matcher(manifest());
+        assertTrue(application.find());
+        String element = application.group();
+        Matcher targetApi = Pattern.compile("tools:targetApi=\"(\\d+)\"").matcher(element);
+        assertTrue(element, targetApi.find());
+        assertTrue(element, Integer.parseInt(targetApi.group(1)) >= 33);
+        assertTrue(manifest().contains("xmlns:tools=\"http://schemas.android.com/tools\""));
+    }
+
     /** The web view's cookies, storage and cache hold the sign-in; none of it may leave the phone. */
     @Test
     public void theAppsDataStaysOutOfBackupsAndTransfersAndOnlyTheCameraFolderIsShared() throws IOException {
