@@ -1,52 +1,37 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { copyProject, type ProjectCopy } from '../testing/project-copy.js';
+import { appLightScheme } from '../builder/theme-colors.js';
 import {
   assetsDir,
-  drawSources,
+  drawnSources,
   iconColors,
   resDir,
-  shellColorsPath,
   sourceDigests,
   sourceInUse,
+  sourceNames,
   stampPath,
   withMonochrome,
 } from './icons.js';
 
 const regenerate = 'run `npm run assets`';
 
-describe('iconColors', () => {
-  it('reads the theme roles from the colour resources, with or without alpha', () => {
-    const xml = `<resources>
-      <color name="shell_page_background">#FFFEF7FF</color>
-      <color name="shell_primary">#68548e</color>
-      <color name="shell_on_primary"> #FFFFFFFF </color>
-    </resources>`;
-    expect(iconColors(xml)).toEqual({
-      primary: '#68548E',
-      onPrimary: '#FFFFFF',
-      pageBackground: '#FEF7FF',
-    });
-  });
-
-  it('names a colour the resources lack', () => {
-    expect(() => iconColors('<color name="shell_primary">#FF68548E</color>')).toThrow(
-      'res/values/shell_colors.xml has no colour shell_on_primary',
-    );
-  });
-});
+const { sources } = await drawnSources();
 
 describe('the launcher icon and the splash', () => {
-  const colors = iconColors(readFileSync(shellColorsPath, 'utf8'));
-
-  it.each(Object.entries(drawSources(colors)))(
+  it.each(Object.entries(sources))(
     "assets/%s is drawn in the current theme, unless an image of one's own replaces it",
     (name, drawn) => {
       if (sourceInUse(name) !== name) return;
       const kept = readFileSync(join(assetsDir, name), 'utf8');
-      expect(kept, `assets/${name} is drawn in other colours than the theme's; ${regenerate}`).toBe(
-        drawn,
-      );
+      expect(
+        kept,
+        `assets/${name} is stale: \`npm run assets\` draws it anew from the seed in src/main.ts (and your icon-only image, for the splash)`,
+      ).toBe(drawn);
     },
   );
 
@@ -92,4 +77,116 @@ describe('withMonochrome', () => {
   it('refuses what is no adaptive icon', () => {
     expect(() => withMonochrome('<vector/>')).toThrow('no </adaptive-icon>');
   });
+});
+
+/** A PNG of the size given: a disc on transparent. */
+const png = (size: number) =>
+  sharp({
+    create: { width: size, height: size, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+  })
+    .composite([
+      {
+        input: Buffer.from(
+          `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${size / 3}" fill="#E65100"/></svg>`,
+        ),
+      },
+    ])
+    .png()
+    .toBuffer();
+
+/** SHA-256 of every file under the resources, by path. */
+async function resources(root: string): Promise<Map<string, string>> {
+  const res = join(root, 'android/app/src/main/res');
+  const files = await readdir(res, { recursive: true, withFileTypes: true });
+  const digests = new Map<string, string>();
+  for (const file of files.filter((entry) => entry.isFile())) {
+    const path = join(file.parentPath, file.name);
+    digests.set(
+      path,
+      createHash('sha256')
+        .update(await readFile(path))
+        .digest('hex'),
+    );
+  }
+  return digests;
+}
+
+describe('npm run assets, in a copy of the project', () => {
+  let copy: ProjectCopy;
+  const assets = () => copy.run('npm', ['run', '--silent', 'assets']);
+  beforeAll(async () => {
+    copy = await copyProject();
+    // Only drawn sources to start from, whatever images of its own the project has.
+    const own = sourceNames
+      .map((name) => sourceInUse(name, existsSync, join(copy.root, 'assets')))
+      .filter((name) => !name.endsWith('.svg'));
+    await Promise.all(own.map((name) => rm(join(copy.root, 'assets', name))));
+  });
+  afterAll(() => copy?.remove());
+
+  it('draws in the colours of the seed, before any build has written them', async () => {
+    await copy.setConstant('src/main.ts', 'seedColor', 0xff0061a4);
+    const run = await assets();
+    expect(run.code, run.stderr).toBe(0);
+    const expected = iconColors(await appLightScheme(copy.root));
+    expect(await copy.read('assets/icon-background.svg')).toContain(`fill="${expected.primary}"`);
+    expect(await copy.read('assets/splash.svg')).toContain(`fill="${expected.pageBackground}"`);
+    expect(run.stdout).toContain(
+      `assets: drawn in the theme's colours (primary ${expected.primary}, page ${expected.pageBackground}): icon-only.svg, icon-foreground.svg, icon-background.svg, icon-monochrome.svg, splash.svg, splash-dark.svg`,
+    );
+  }, 60_000);
+
+  it('checks every image of the owner first, one line each, and writes nothing when one is bad', async () => {
+    const before = await resources(copy.root);
+    const good = await png(1024);
+    await copy.write('assets/icon-foreground.png', good.subarray(0, good.length >> 1));
+    await copy.write('assets/icon-background.png', await png(512));
+    await copy.write('assets/icon-monochrome.png', Buffer.from('GIF89a not really'));
+    await copy.write('assets/icon-only.png', good);
+    await copy.write('assets/icon-only.webp', good);
+    await copy.write('assets/splash.png', good);
+    const run = await assets();
+    expect(run.code).toBe(1);
+    expect(run.stdout).toBe('');
+    const lines = run.stderr.trim().split('\n');
+    expect(lines).toEqual([
+      'assets: assets/icon-only.png and assets/icon-only.webp are both for icon-only: keep one',
+      expect.stringMatching(
+        /^assets: assets\/icon-foreground\.png is not an image that can be read \(.+\): save it again as PNG, WebP or JPEG$/,
+      ),
+      'assets: assets/icon-background.png is 512 × 512: it needs at least 1024 × 1024',
+      expect.stringMatching(
+        /^assets: assets\/icon-monochrome\.png is not an image that can be read \(.+\): save it again/,
+      ),
+      'assets: assets/splash.png is 1024 × 1024: it needs at least 2732 × 2732',
+      'assets: wrote nothing; fix the images above and run npm run assets again',
+    ]);
+    expect(await resources(copy.root)).toEqual(before);
+  }, 60_000);
+
+  it("takes the owner's images, says which, and shows their icon on the drawn splash", async () => {
+    for (const name of ['icon-foreground', 'icon-background', 'icon-monochrome', 'icon-only']) {
+      await copy.write(`assets/${name}.png`, await png(1024));
+    }
+    await copy.run('rm', ['assets/icon-only.webp', 'assets/splash.png']);
+    const run = await assets();
+    expect(run.code, run.stderr).toBe(0);
+    expect(run.stdout).toContain(
+      'assets: your images: icon-only.png, icon-foreground.png, icon-background.png, icon-monochrome.png',
+    );
+    expect(run.stdout).toContain('splash.svg, splash-dark.svg');
+    expect(run.stdout).toContain('assets: the drawn splash shows your icon-only.png in its middle');
+    const splash = await copy.read('assets/splash.svg');
+    const icon = (await readFile(join(copy.root, 'assets/icon-only.png'))).toString('base64');
+    expect(splash).toContain(`href="data:image/png;base64,${icon}"`);
+    expect(splash).not.toContain('<path');
+    // The splash the generator made: the owner's orange disc in the middle, on the page colour.
+    const made = sharp(join(copy.root, 'android/app/src/main/res/drawable/splash.png'));
+    const { width = 0, height = 0 } = await made.metadata();
+    const middle = await made
+      .extract({ left: Math.floor(width / 2), top: Math.floor(height / 2), width: 1, height: 1 })
+      .raw()
+      .toBuffer();
+    expect([...middle.subarray(0, 3)]).toEqual([0xe6, 0x51, 0x00]);
+  }, 60_000);
 });

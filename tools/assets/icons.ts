@@ -1,12 +1,14 @@
 // `npm run assets`: the launcher icon and the splash, in the theme's colours.
 //
-// 1. Draws the source images into assets/ as SVG, from the colours generated into
-//    res/values/shell_colors.xml: the mark (a rounded "m") in on-primary on primary, and the splash
-//    as the page background with the icon in its middle.
-// 2. Runs Capacitor's asset generator on them for Android. It prefers a PNG, WebP or JPEG of the
-//    same name to the SVG, so one's own images put there take the drawn ones' place.
-// 3. Adds what the generator doesn't make: the monochrome layer Android 13 tints for themed icons.
-// 4. Records which sources the resources were made from, so a test can tell when they are stale.
+// 1. Checks the owner's own images in assets/ (a PNG, WebP or JPEG by each source's name, which the
+//    generator prefers to the SVG of the same name): each must be an image of at least the size
+//    the README asks for. One line per problem, and nothing is written unless all are good.
+// 2. Draws the other sources into assets/ as SVG, in the colours of the seed in src/main.ts: the
+//    mark (a rounded "m") in on-primary on primary, and the splash as the page background with the
+//    icon in its middle: the owner's icon-only image when there is one, else the mark.
+// 3. Runs Capacitor's asset generator on them for Android.
+// 4. Adds what the generator doesn't make: the monochrome layer Android 13 tints for themed icons.
+// 5. Records which sources the resources were made from, so a test can tell when they are stale.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
@@ -14,11 +16,12 @@ import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import type { ColorScheme } from '../../src/platform/theme/color-roles.js';
+import { appLightScheme } from '../builder/theme-colors.js';
 
 export const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 export const assetsDir = join(projectRoot, 'assets');
 export const resDir = join(projectRoot, 'android', 'app', 'src', 'main', 'res');
-export const shellColorsPath = join(resDir, 'values', 'shell_colors.xml');
 /** Which sources, by their SHA-256, the resources in android/ were made from. */
 export const stampPath = join(assetsDir, 'generated-from.json');
 
@@ -28,20 +31,20 @@ export interface IconColors {
   pageBackground: string;
 }
 
-/** The theme's colours, as `#RRGGBB`, from the generated Android colour resources. */
-export function iconColors(shellColorsXml: string): IconColors {
-  const color = (name: string): string => {
-    const match = new RegExp(
-      `<color\\s+name="${name}"\\s*>\\s*#(?:[0-9a-fA-F]{2})?([0-9a-fA-F]{6})\\s*</color>`,
-    ).exec(shellColorsXml);
-    if (!match?.[1]) throw new Error(`res/values/shell_colors.xml has no colour ${name}`);
-    return `#${match[1].toUpperCase()}`;
-  };
+const hexOf = (argb: number) => `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+
+/** The theme's colours for the icon and splash, as `#RRGGBB`, from a colour scheme. */
+export function iconColors(scheme: ColorScheme): IconColors {
   return {
-    primary: color('shell_primary'),
-    onPrimary: color('shell_on_primary'),
-    pageBackground: color('shell_page_background'),
+    primary: hexOf(scheme.primary),
+    onPrimary: hexOf(scheme['on-primary']),
+    pageBackground: hexOf(scheme.surface),
   };
+}
+
+/** The icon and splash colours of the seed in src/main.ts, whether or not a build has run since. */
+export async function themeIconColors(root = projectRoot): Promise<IconColors> {
+  return iconColors(await appLightScheme(root));
 }
 
 /**
@@ -64,15 +67,27 @@ function svg(size: number, body: string): string {
   );
 }
 
-/** The generator's source images, and the monochrome layer, by file name in assets/. */
-export function drawSources(colors: IconColors): Record<string, string> {
+/** An image of the owner's, to draw into the splash. */
+export interface OwnImage {
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * The generator's source images, and the monochrome layer, by file name in assets/. The splash
+ * shows the owner's whole icon when there is one (`icon`), else the drawn mark, in the same place.
+ */
+export function drawSources(colors: IconColors, icon?: OwnImage): Record<string, string> {
+  const middle = icon
+    ? `<image x="1078" y="1078" width="576" height="576" href="data:${icon.mimeType};base64,${Buffer.from(icon.bytes).toString('base64')}"/>`
+    : [
+        `<circle cx="1366" cy="1366" r="288" fill="${colors.primary}"/>`,
+        mark(colors.onPrimary, 'translate(1366 1366) scale(0.5) translate(-512 -512)'),
+      ].join('\n');
   const splash = svg(
     2732,
-    [
-      `<rect width="2732" height="2732" fill="${colors.pageBackground}"/>`,
-      `<circle cx="1366" cy="1366" r="288" fill="${colors.primary}"/>`,
-      mark(colors.onPrimary, 'translate(1366 1366) scale(0.5) translate(-512 -512)'),
-    ].join('\n'),
+    [`<rect width="2732" height="2732" fill="${colors.pageBackground}"/>`, middle].join('\n'),
   );
   return {
     // Launchers before Android 8 only; the app needs 8, but the generator asks for it.
@@ -94,17 +109,23 @@ export function drawSources(colors: IconColors): Record<string, string> {
 export function sourceInUse(
   svgName: string,
   exists: (path: string) => boolean = existsSync,
+  dir = assetsDir,
 ): string {
   const stem = svgName.replace(/\.svg$/, '');
   for (const ext of ['.png', '.webp', '.jpg', '.jpeg']) {
-    if (exists(join(assetsDir, stem + ext))) return stem + ext;
+    if (exists(join(dir, stem + ext))) return stem + ext;
   }
   return svgName;
 }
 
+/** The sources by their drawn name, as `drawSources` names them. */
+export const sourceNames = Object.keys(
+  drawSources({ primary: '#000000', onPrimary: '#000000', pageBackground: '#000000' }),
+);
+
 /** SHA-256 of each source in use, by name, for the stamp. */
 export async function sourceDigests(): Promise<Record<string, string>> {
-  const names = Object.keys(drawSources(iconColors(await readFile(shellColorsPath, 'utf8'))));
+  const names = sourceNames;
   const digests: Record<string, string> = {};
   for (const name of names.map((svgName) => sourceInUse(svgName))) {
     const bytes = await readFile(join(assetsDir, name));
@@ -136,15 +157,117 @@ export function withMonochrome(adaptiveIconXml: string): string {
   return adaptiveIconXml.slice(0, end) + monochromeLayer + adaptiveIconXml.slice(end);
 }
 
+/** The least width and height of each source, as the README's table has them. */
+export function minimumSize(svgName: string): number {
+  return svgName.startsWith('splash') ? 2732 : 1024;
+}
+
+const ownFormats = ['png', 'webp', 'jpeg'];
+
+/**
+ * One line for each of the owner's images that the generator can't take as it is: two for one
+ * source, one that isn't a whole PNG, WebP or JPEG, or one smaller than its least size or not
+ * square. Empty when all are good.
+ */
+export async function sourceProblems(dir = assetsDir): Promise<string[]> {
+  const sharp = (await import('sharp')).default;
+  const problems: string[] = [];
+  for (const svgName of sourceNames) {
+    const stem = svgName.replace(/\.svg$/, '');
+    const own = ['.png', '.webp', '.jpg', '.jpeg']
+      .map((ext) => stem + ext)
+      .filter((name) => existsSync(join(dir, name)));
+    if (own.length > 1) {
+      problems.push(`assets/${own.join(' and assets/')} are both for ${stem}: keep one`);
+      continue;
+    }
+    const name = own[0];
+    if (name === undefined) continue;
+    const least = minimumSize(svgName);
+    try {
+      const image = sharp(join(dir, name));
+      const { format, width, height } = await image.metadata();
+      if (!ownFormats.includes(format)) {
+        problems.push(`assets/${name} is a ${format} image: save it as PNG, WebP or JPEG`);
+        continue;
+      }
+      // Every pixel, so that a file cut short is found here rather than by the generator.
+      await image.stats();
+      if (width !== height) {
+        problems.push(`assets/${name} is ${width} × ${height}: it needs to be square`);
+      } else if (width < least) {
+        problems.push(
+          `assets/${name} is ${width} × ${height}: it needs at least ${least} × ${least}`,
+        );
+      }
+    } catch (error) {
+      const why = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+      problems.push(
+        `assets/${name} is not an image that can be read (${why}): save it again as PNG, WebP or JPEG`,
+      );
+    }
+  }
+  return problems;
+}
+
+const mimeTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+};
+
+/** The owner's whole icon, for the splash, when they have one and no splash of their own. */
+async function splashIcon(dir: string): Promise<OwnImage | undefined> {
+  const icon = sourceInUse('icon-only.svg', (path) => existsSync(path), dir);
+  const ownSplash = sourceInUse('splash.svg', (path) => existsSync(path), dir) !== 'splash.svg';
+  if (icon === 'icon-only.svg' || ownSplash) return undefined;
+  const ext = icon.slice(icon.lastIndexOf('.'));
+  return {
+    name: icon,
+    mimeType: mimeTypes[ext] ?? 'image/png',
+    bytes: await readFile(join(dir, icon)),
+  };
+}
+
+/** The sources `npm run assets` draws now, with the colours they are drawn in. */
+export async function drawnSources(
+  root = projectRoot,
+  dir = assetsDir,
+): Promise<{ colors: IconColors; icon: OwnImage | undefined; sources: Record<string, string> }> {
+  const colors = await themeIconColors(root);
+  const icon = await splashIcon(dir);
+  return { colors, icon, sources: drawSources(colors, icon) };
+}
+
 async function main(): Promise<void> {
-  const colors = iconColors(await readFile(shellColorsPath, 'utf8'));
+  const problems = await sourceProblems();
+  if (problems.length > 0) {
+    for (const line of problems) console.error(`assets: ${line}`);
+    console.error('assets: wrote nothing; fix the images above and run npm run assets again');
+    process.exit(1);
+  }
+  const { colors, icon, sources } = await drawnSources();
   await mkdir(assetsDir, { recursive: true });
-  for (const [name, text] of Object.entries(drawSources(colors))) {
+  for (const [name, text] of Object.entries(sources)) {
     await writeFile(join(assetsDir, name), text);
   }
-  console.log(
-    `assets: drew the sources in assets/ (primary ${colors.primary}, page ${colors.pageBackground})`,
-  );
+  const own = sourceNames.map((name) => sourceInUse(name)).filter((name) => !name.endsWith('.svg'));
+  const drawn = sourceNames.filter((name) => sourceInUse(name) === name);
+  if (own.length > 0) console.log(`assets: your images: ${own.join(', ')}`);
+  if (drawn.length > 0) {
+    console.log(
+      `assets: drawn in the theme's colours (primary ${colors.primary}, page ${colors.pageBackground}): ${drawn.join(', ')}`,
+    );
+  }
+  const drawnSplash = drawn.some((name) => name.startsWith('splash'));
+  if (drawnSplash && icon) {
+    console.log(`assets: the drawn splash shows your ${icon.name} in its middle`);
+  } else if (drawnSplash && own.some((name) => name.startsWith('icon'))) {
+    console.log(
+      'assets: the drawn splash shows the drawn mark: add your icon-only image, or a splash of your own, to show yours',
+    );
+  }
 
   // The generator rewrites the manifest to set the icon attributes it already has, in a layout
   // of its own; keep the file as it is.

@@ -118,8 +118,7 @@ describe("the owner's path, in a copy of the project", () => {
     // Nothing fails without saying which of these it is.
     for (const failure of failures) {
       expect(
-        expected.some((line) => failure.line.startsWith(line)) ||
-          /is drawn in other colours than the theme's|is stale/.test(failure.line),
+        expected.some((line) => failure.line.startsWith(line)) || / is stale: /.test(failure.line),
         `${failure.test}: ${failure.line}`,
       ).toBe(true);
     }
