@@ -324,11 +324,20 @@ final class OverlayController implements OverlayWebViewClient.Page {
         if (opened == null || overlay != null || !lifecycle.acceptsRequests(activityGone())) {
             return;
         }
-        createView(RendererRecovery.forReopen(opened.settings), rect);
-        if (decision.reload) {
-            loads.load(decision.url);
-        } else {
-            loads.showErrorPage(decision.url, LoadFailure.Reason.PAGE_CRASHED, null);
+        try {
+            createView(RendererRecovery.forReopen(opened.settings), rect);
+            if (decision.reload) {
+                loads.load(decision.url);
+            } else {
+                loads.showErrorPage(decision.url, LoadFailure.Reason.PAGE_CRASHED, null);
+            }
+        } catch (RuntimeException failure) {
+            // A page's renderer death brought this here, not a request of the shell's, so nothing
+            // above catches: a web view that cannot be made now (its package being updated, say)
+            // must not end the app. What was made goes; the shell's next open request makes the
+            // overlay afresh.
+            Log.w(LogTag.TAG, "The overlay could not be made again after its renderer died", failure);
+            discardView(false);
         }
     }
 
