@@ -103,7 +103,7 @@ final class LoadRecovery implements OverlayWebViewClient.Loads {
 
     @Override
     public void certificateRefused(WebView view, String url) {
-        if (view == overlay.view() && (errorPage.isPageLoad(url) || mainFrame.isPageLoad(url))) {
+        if (view == overlay.view() && mainFrame.isPageLoad(url)) {
             showErrorPage(url, LoadFailure.Reason.TLS, null);
         }
     }

@@ -9,19 +9,12 @@ package app.mirovenda.webview.recovery;
  */
 public final class ErrorPageState {
 
-    private String loadingUrl;
     private String failedUrl;
     private boolean errorPageLoading;
 
     /** A main-frame load of url begins: whatever starts next is that load, not the failed one's commit. */
     public void loading(String url) {
-        loadingUrl = url;
         errorPageLoading = false;
-    }
-
-    /** Whether a refused certificate of url is the page's own, not one of its parts. */
-    public boolean isPageLoad(String url) {
-        return url != null && url.equals(loadingUrl);
     }
 
     /**
@@ -36,7 +29,6 @@ public final class ErrorPageState {
         }
         failedUrl = retryUrl;
         errorPageLoading = true;
-        loadingUrl = null;
         return true;
     }
 
@@ -67,7 +59,6 @@ public final class ErrorPageState {
     }
 
     public void reset() {
-        loadingUrl = null;
         failedUrl = null;
         errorPageLoading = false;
     }

@@ -60,17 +60,6 @@ public class ErrorPageStateTest {
     }
 
     @Test
-    public void aRefusedCertificateIsThePagesOnlyForTheAddressBeingLoaded() {
-        state.loading("https://shop.example.com/");
-        assertTrue(state.isPageLoad("https://shop.example.com/"));
-        assertFalse("an image of the page", state.isPageLoad("https://cdn.example.net/a.png"));
-        assertFalse(state.isPageLoad(null));
-
-        state.failed("https://shop.example.com/");
-        assertFalse("once failed, nothing is loading", state.isPageLoad("https://shop.example.com/"));
-    }
-
-    @Test
     public void nothingIsShownUntilALoadFails() {
         assertFalse(state.pageStarted("https://shop.example.com/"));
         assertNull(state.failedUrl());
