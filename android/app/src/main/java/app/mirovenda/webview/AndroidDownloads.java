@@ -134,7 +134,7 @@ final class AndroidDownloads implements DownloadStarter.Platform {
         request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
         // Throws IllegalStateException when the folder cannot be made.
         request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fetch.fileName);
-        DownloadManager manager = (DownloadManager) activity.getSystemService(Context.DOWNLOAD_SERVICE);
+        DownloadManager manager = (DownloadManager) application.getSystemService(Context.DOWNLOAD_SERVICE);
         if (manager == null) {
             throw new IllegalStateException("No download manager");
         }

@@ -38,10 +38,13 @@ public final class DownloadStarter {
         /** Shows the permission request; its answer comes to {@link #onPermissionResult}. */
         void askForStoragePermission();
 
-        /** The cookie store's cookies for the address, or null. */
+        /** The cookie store's cookies for the address, or null. Called away from the main thread. */
         String cookiesFor(String url);
 
-        /** Hands the download to the system's download manager, into the public Downloads folder. */
+        /**
+         * Hands the download to the system's download manager, into the public Downloads folder.
+         * Called away from the main thread.
+         */
         void enqueue(Fetch fetch);
 
         /** Writes a new file into the public Downloads folder, never over another. */
@@ -183,17 +186,22 @@ public final class DownloadStarter {
     }
 
     private void fetch(String pageUrl, String pageGivenUrl, String userAgent, String contentDisposition, String mimeType) {
-        try {
-            String url = DownloadPolicy.fetchAddress(pageGivenUrl);
-            String fileName = DownloadNames.sanitise(DownloadFileName.guess(url, contentDisposition, mimeType, platform));
-            String cookies = DownloadPolicy.cookieHeader(platform.cookiesFor(url), url, pageUrl);
-            platform.enqueue(new Fetch(url, fileName, mimeType, cookies, DownloadPolicy.headerValue(userAgent)));
-        } catch (RuntimeException refused) {
-            // An address the download manager will not take, no folder, no download manager, a
-            // refused permission: the app stays up, and the user knows.
-            platform.log("The download manager refused a download", refused);
-            tell(DownloadPolicy.FAILED_MESSAGE);
-        }
+        // The address may be two million characters long and the header anything: reading them
+        // (the name, the cookie store's lookup, the download manager's insert, which is a call
+        // into another process) happens away from the main thread.
+        platform.inBackground(() -> {
+            try {
+                String url = DownloadPolicy.fetchAddress(pageGivenUrl);
+                String fileName = DownloadNames.sanitise(DownloadFileName.guess(url, contentDisposition, mimeType, platform));
+                String cookies = DownloadPolicy.cookieHeader(platform.cookiesFor(url), url, pageUrl);
+                platform.enqueue(new Fetch(url, fileName, mimeType, cookies, DownloadPolicy.headerValue(userAgent)));
+            } catch (RuntimeException refused) {
+                // An address the download manager will not take, no folder, no download manager,
+                // a refused permission: the app stays up, and the user knows.
+                platform.log("The download manager refused a download", refused);
+                platform.onMainThread(() -> tell(DownloadPolicy.FAILED_MESSAGE));
+            }
+        });
     }
 
     private void decode(String url, String contentDisposition) {

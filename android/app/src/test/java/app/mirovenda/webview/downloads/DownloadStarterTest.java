@@ -123,6 +123,7 @@ public class DownloadStarterTest {
         starter.start("https://evil.example/", " " + INVOICE.replace("https", "HTTPS"), "Mozilla/5.0\r\nX: y", null, "application/pdf");
 
         assertEquals(2, platform.enqueued.size());
+        assertEquals("read and handed over away from the main thread", List.of("background", "background"), platform.events);
         DownloadStarter.Fetch own = platform.enqueued.get(0);
         assertEquals("_.._shared_prefs_x.xml.pdf", own.fileName);
         assertEquals("session=abc", own.cookieHeader);
