@@ -4,7 +4,9 @@
 #     android/outline, a hand-written outline of the Android, AndroidX and Capacitor
 #     members they call, so a misspelt call or a wrong signature fails here and not on a device;
 #  2. compiles the plain classes (those that import nothing of Android) with their JUnit 4 tests
-#     on their own, which also proves they stay free of Android, and runs the tests.
+#     on their own, which also proves they stay free of Android, and runs the tests;
+#  3. runs the few tests of the glue itself (android/app/src/outlineTest) against the outline, where
+#     it models the order in which Capacitor calls the app (see its com/getcapacitor classes).
 # Needs a JDK (javac, java) and Debian's junit4 and libhamcrest-java.
 set -euo pipefail
 
@@ -13,6 +15,7 @@ cd "$root"
 
 main_src="android/app/src/main/java"
 test_src="android/app/src/test/java"
+outline_test_src="android/app/src/outlineTest/java"
 outline_src="android/outline/src"
 out=".cache/android-jvm"
 
@@ -32,7 +35,7 @@ for tool in javac java; do
 done
 
 rm -rf "$out"
-mkdir -p "$out/outline-check" "$out/jvm"
+mkdir -p "$out/outline-check" "$out/jvm" "$out/outline-tests"
 
 mapfile -t app_sources < <(find "$main_src" -name '*.java' | sort)
 mapfile -t outline_sources < <(find "$outline_src" -name '*.java' | sort)
@@ -49,19 +52,37 @@ classpath="$junit_jar:$hamcrest_jar"
 javac --release 17 -Xlint:all -Xlint:-options -Xlint:-serial -Werror -d "$out/jvm" -cp "$classpath" \
   "${plain_sources[@]}" "${test_sources[@]}"
 
-mapfile -t test_classes < <(cd "$test_src" && find . -name '*Test.java' | sed -e 's|^\./||' -e 's|\.java$||' -e 's|/|.|g' | sort)
+mapfile -t outline_test_sources < <(find "$outline_test_src" -name '*.java' | sort)
+echo "test:android: compiling ${#outline_test_sources[@]} glue test sources against the outline"
+javac --release 17 -Xlint:all -Xlint:-options -Xlint:-serial -Werror -d "$out/outline-tests" -cp "$out/outline-check:$classpath" \
+  "${outline_test_sources[@]}"
+
+test_classes_of() {
+  (cd "$1" && find . -name '*Test.java' | sed -e 's|^\./||' -e 's|\.java$||' -e 's|/|.|g' | sort)
+}
+mapfile -t test_classes < <(test_classes_of "$test_src")
+mapfile -t outline_test_classes < <(test_classes_of "$outline_test_src")
 report="$out/junit.txt"
+outline_report="$out/junit-outline.txt"
 status=0
 java -Dmirovenda.mainSources="$main_src" -Dmirovenda.requestCases=src/platform/native/testing/request-cases.json -cp "$out/jvm:$classpath" org.junit.runner.JUnitCore "${test_classes[@]}" \
   | tee "$report" || status=$?
+java -cp "$out/outline-check:$out/outline-tests:$classpath" org.junit.runner.JUnitCore "${outline_test_classes[@]}" \
+  | tee "$outline_report" || status=$?
 
-# JUnit's own summary is "OK (N tests)" or "Tests run: N,  Failures: F"; restate it in the
+# JUnit's own summary is "OK (N tests)" or "Tests run: N,  Failures: F"; restate both runs' in the
 # plain form other tools read.
-if ok="$(grep -Eo '^OK \([0-9]+ tests?\)' "$report")"; then
-  echo "test:android: $(echo "$ok" | grep -Eo '[0-9]+') passed, 0 failed"
-elif run="$(grep -Eo '^Tests run: [0-9]+, +Failures: [0-9]+' "$report")"; then
-  total="$(echo "$run" | grep -Eo '[0-9]+' | head -1)"
-  failed="$(echo "$run" | grep -Eo '[0-9]+' | tail -1)"
-  echo "test:android: $((total - failed)) passed, $failed failed"
-fi
+passed=0
+failed=0
+for file in "$report" "$outline_report"; do
+  if ok="$(grep -Eo '^OK \([0-9]+ tests?\)' "$file")"; then
+    passed=$((passed + $(echo "$ok" | grep -Eo '[0-9]+')))
+  elif run="$(grep -Eo '^Tests run: [0-9]+, +Failures: [0-9]+' "$file")"; then
+    total="$(echo "$run" | grep -Eo '[0-9]+' | head -1)"
+    lost="$(echo "$run" | grep -Eo '[0-9]+' | tail -1)"
+    passed=$((passed + total - lost))
+    failed=$((failed + lost))
+  fi
+done
+echo "test:android: $passed passed, $failed failed"
 exit "$status"

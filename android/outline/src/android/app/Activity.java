@@ -9,9 +9,20 @@ import android.view.Window;
 public class Activity extends ContextWrapper {
     public static final int RESULT_OK = -1;
 
-    protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("outline"); }
+    protected void onCreate(Bundle savedInstanceState) {}
 
-    public Intent getIntent() { throw new RuntimeException("outline"); }
+    protected void onSaveInstanceState(Bundle outState) {}
+
+    private Intent intent;
+
+    /** The intent that started the activity; none in the start-up test, which starts it by hand. */
+    public Intent getIntent() {
+        return intent;
+    }
+
+    public void setIntent(Intent newIntent) {
+        intent = newIntent;
+    }
 
     public boolean isFinishing() { throw new RuntimeException("outline"); }
 

@@ -1,5 +1,11 @@
 package android.os;
 
 public final class Looper {
-    public static Looper getMainLooper() { throw new RuntimeException("outline"); }
+    private static final Looper MAIN = new Looper();
+
+    private Looper() {}
+
+    public static Looper getMainLooper() {
+        return MAIN;
+    }
 }

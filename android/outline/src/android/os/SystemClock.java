@@ -1,5 +1,7 @@
 package android.os;
 
 public final class SystemClock {
-    public static long elapsedRealtime() { throw new RuntimeException("outline"); }
+    public static long elapsedRealtime() {
+        return System.nanoTime() / 1_000_000;
+    }
 }

@@ -1,11 +1,19 @@
 package android.util;
 
 public final class Log {
-    public static int i(String tag, String msg) { throw new RuntimeException("outline"); }
+    public static int i(String tag, String msg) {
+        return 0;
+    }
 
-    public static int w(String tag, String msg) { throw new RuntimeException("outline"); }
+    public static int w(String tag, String msg) {
+        return 0;
+    }
 
-    public static int w(String tag, String msg, Throwable tr) { throw new RuntimeException("outline"); }
+    public static int w(String tag, String msg, Throwable tr) {
+        return 0;
+    }
 
-    public static int e(String tag, String msg, Throwable tr) { throw new RuntimeException("outline"); }
+    public static int e(String tag, String msg, Throwable tr) {
+        return 0;
+    }
 }

@@ -3,7 +3,7 @@ package android.view;
 import android.content.Context;
 
 public class View {
-    public View(Context context) { throw new RuntimeException("outline"); }
+    public View(Context context) {}
 
     public final ViewParent getParent() { throw new RuntimeException("outline"); }
 
@@ -17,7 +17,7 @@ public class View {
 
     public void setLayoutParams(ViewGroup.LayoutParams params) { throw new RuntimeException("outline"); }
 
-    public void setBackgroundColor(int color) { throw new RuntimeException("outline"); }
+    public void setBackgroundColor(int color) {}
 
     public void setVerticalScrollBarEnabled(boolean verticalScrollBarEnabled) { throw new RuntimeException("outline"); }
 

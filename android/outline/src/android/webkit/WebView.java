@@ -1,6 +1,7 @@
 package android.webkit;
 
 import android.content.Context;
+import android.os.Bundle;
 import android.view.ViewGroup;
 
 // Android has AbsoluteLayout in between; nothing here calls on it.
@@ -26,6 +27,12 @@ public class WebView extends ViewGroup {
     public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) { throw new RuntimeException("outline"); }
 
     public WebBackForwardList copyBackForwardList() { throw new RuntimeException("outline"); }
+
+    public WebBackForwardList saveState(Bundle outState) { throw new RuntimeException("outline"); }
+
+    public WebBackForwardList restoreState(Bundle inState) { throw new RuntimeException("outline"); }
+
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("outline"); }
 
     public void goBackOrForward(int steps) { throw new RuntimeException("outline"); }
 

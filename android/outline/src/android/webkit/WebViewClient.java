@@ -17,7 +17,9 @@ public class WebViewClient {
 
     public void onReceivedSslError(WebView view, SslErrorHandler handler, SslError error) { throw new RuntimeException("outline"); }
 
-    public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) { throw new RuntimeException("outline"); }
+    public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+        return false;
+    }
 
     public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) { throw new RuntimeException("outline"); }
 }

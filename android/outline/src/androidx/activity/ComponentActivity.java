@@ -11,16 +11,35 @@ import androidx.savedstate.SavedStateRegistryOwner;
 
 // Android has androidx.core.app.ComponentActivity in between; nothing here calls on it.
 public class ComponentActivity extends Activity implements LifecycleOwner, ActivityResultCaller, SavedStateRegistryOwner {
-    public final OnBackPressedDispatcher getOnBackPressedDispatcher() { throw new RuntimeException("outline"); }
+    private final OnBackPressedDispatcher onBackPressedDispatcher = new OnBackPressedDispatcher();
+    private final SavedStateRegistry savedStateRegistry = newRegistry();
+
+    private static SavedStateRegistry newRegistry() {
+        try {
+            java.lang.reflect.Constructor<SavedStateRegistry> made = SavedStateRegistry.class.getDeclaredConstructor();
+            made.setAccessible(true);
+            return made.newInstance();
+        } catch (ReflectiveOperationException notMade) {
+            throw new IllegalStateException(notMade);
+        }
+    }
+
+    public final OnBackPressedDispatcher getOnBackPressedDispatcher() {
+        return onBackPressedDispatcher;
+    }
 
     /** Restored in ComponentActivity.onCreate, before a subclass's onCreate goes on. */
     @Override
-    public final SavedStateRegistry getSavedStateRegistry() { throw new RuntimeException("outline"); }
+    public final SavedStateRegistry getSavedStateRegistry() {
+        return savedStateRegistry;
+    }
 
     /** Throws IllegalStateException once the activity is STARTED: register during onCreate. */
     @Override
     public final <I, O> ActivityResultLauncher<I> registerForActivityResult(
         ActivityResultContract<I, O> contract,
         ActivityResultCallback<O> callback
-    ) { throw new RuntimeException("outline"); }
+    ) {
+        return new ActivityResultLauncher<I>() {};
+    }
 }

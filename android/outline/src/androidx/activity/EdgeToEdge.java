@@ -1,5 +1,5 @@
 package androidx.activity;
 
 public final class EdgeToEdge {
-    public static final void enable(ComponentActivity receiver) { throw new RuntimeException("outline"); }
+    public static final void enable(ComponentActivity receiver) {}
 }

@@ -21,7 +21,9 @@ public class AuthTabIntent {
     public void launch(ActivityResultLauncher<Intent> launcher, Uri url, String redirectHost, String redirectPath) { throw new RuntimeException("outline"); }
 
     /** Registers with caller.registerForActivityResult: during onCreate only. */
-    public static ActivityResultLauncher<Intent> registerActivityResultLauncher(ActivityResultCaller caller, ActivityResultCallback<AuthResult> callback) { throw new RuntimeException("outline"); }
+    public static ActivityResultLauncher<Intent> registerActivityResultLauncher(ActivityResultCaller caller, ActivityResultCallback<AuthResult> callback) {
+        return new ActivityResultLauncher<Intent>() {};
+    }
 
     public static final class AuthResult {
         /** One of the RESULT_ codes; RESULT_UNKNOWN_CODE for any other the browser gave. */

@@ -5,10 +5,10 @@ import androidx.activity.result.ActivityResult;
 
 public final class ActivityResultContracts {
     public static final class RequestPermission extends ActivityResultContract<String, Boolean> {
-        public RequestPermission() { throw new RuntimeException("outline"); }
+        public RequestPermission() {}
     }
 
     public static final class StartActivityForResult extends ActivityResultContract<Intent, ActivityResult> {
-        public StartActivityForResult() { throw new RuntimeException("outline"); }
+        public StartActivityForResult() {}
     }
 }

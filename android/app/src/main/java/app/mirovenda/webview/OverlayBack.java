@@ -30,6 +30,7 @@ final class OverlayBack {
     private final Overlay overlay;
     private final Runnable backListener;
     private final OnBackPressedCallback callback;
+    private ErrorPageHistory history = new ErrorPageHistory();
 
     /** @param backListener told of every press of the back button the app takes */
     OverlayBack(AppCompatActivity activity, FullScreen fullScreen, Overlay overlay, Runnable backListener) {
@@ -44,6 +45,20 @@ final class OverlayBack {
             }
         };
         activity.getOnBackPressedDispatcher().addCallback(activity, callback);
+    }
+
+    /**
+     * A new view is open: what back steps over starts afresh, or with the failed addresses of
+     * the history it restored.
+     */
+    void viewReplaced(List<String> restoredFailures) {
+        history = new ErrorPageHistory();
+        history.restore(restoredFailures);
+    }
+
+    /** The addresses the error page was shown for in the current view, to be saved with its history. */
+    List<String> failedUrls() {
+        return history.failedUrls();
     }
 
     /** Called whenever the view, full screen or the history changed. */
@@ -72,22 +87,22 @@ final class OverlayBack {
         }
     }
 
-    /** How far back goes in the site's history: one page, or past the error page and its failed load. */
+    /** How far back goes in the site's history, past error pages and the failed loads behind them. */
     private int stepsBack() {
         WebView view = overlay.view();
         if (view == null) {
             return 0;
         }
         String failed = overlay.errorPageFailedUrl();
-        if (failed == null) {
-            return view.canGoBack() ? -1 : 0;
+        if (failed != null) {
+            history.failed(failed);
         }
-        WebBackForwardList history = view.copyBackForwardList();
-        List<String> urls = new ArrayList<>(history.getSize());
-        for (int i = 0; i < history.getSize(); i++) {
-            WebHistoryItem item = history.getItemAtIndex(i);
+        WebBackForwardList list = view.copyBackForwardList();
+        List<String> urls = new ArrayList<>(list.getSize());
+        for (int i = 0; i < list.getSize(); i++) {
+            WebHistoryItem item = list.getItemAtIndex(i);
             urls.add(item == null ? null : item.getUrl());
         }
-        return ErrorPageHistory.stepsBack(urls, history.getCurrentIndex(), failed);
+        return history.stepsBack(urls, list.getCurrentIndex());
     }
 }

@@ -1,9 +1,9 @@
 package app.mirovenda.webview;
 
 import android.graphics.Color;
+import android.os.Bundle;
 import android.os.Handler;
 import android.os.Looper;
-import android.os.SystemClock;
 import android.util.Log;
 import android.view.ViewGroup;
 import android.webkit.RenderProcessGoneDetail;
@@ -11,15 +11,17 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import androidx.appcompat.app.AppCompatActivity;
 import app.mirovenda.webview.links.IncomingLinks;
+import app.mirovenda.webview.recovery.ErrorPage;
 import app.mirovenda.webview.recovery.LoadFailure;
 import app.mirovenda.webview.recovery.OverlayLifecycle;
-import app.mirovenda.webview.recovery.RecoveryGuard;
-import app.mirovenda.webview.recovery.RendererRecovery;
+import app.mirovenda.webview.recovery.RendererDeaths;
+import app.mirovenda.webview.recovery.SavedPlace;
 import app.mirovenda.webview.requests.OpenRequest;
 import app.mirovenda.webview.requests.OverlayRect;
 import app.mirovenda.webview.settings.OverlaySettings;
 import app.mirovenda.webview.settings.SettingsApplier;
 import app.mirovenda.webview.uploads.FileChooser;
+import java.util.Collections;
 
 /**
  * Owns the overlay's web view. Runs on the main thread only; requests reach it in the order the
@@ -29,9 +31,11 @@ import app.mirovenda.webview.uploads.FileChooser;
  * ({@link #prepareSpareSoon}); Open takes that view, or makes one when there is none, sets it up
  * and starts loading.
  *
- * <p>The view lives with the activity: it is paused and resumed with it, and replaced when its
- * renderer dies; {@link LoadRecovery} shows the app's own error page when the page cannot be
- * loaded. Requests that arrive once the activity is going do nothing.
+ * <p>The view lives with the activity: it is paused while the app is not visible, kept in the
+ * activity's saved state when the activity is rebuilt, and shows the app's own error page when the
+ * page cannot be loaded. When the renderer dies, the activity is rebuilt ({@link RendererDeaths}
+ * says why there is no overlay of its own to bring back). Requests that arrive once the activity
+ * is going do nothing.
  */
 final class OverlayController implements OverlayWebViewClient.Page {
 
@@ -51,27 +55,33 @@ final class OverlayController implements OverlayWebViewClient.Page {
 
     private final Handler mainThread = new Handler(Looper.getMainLooper());
     private final OverlayLifecycle lifecycle = new OverlayLifecycle();
+    private final RendererDeaths deaths;
 
-    /** The open request the overlay was made for; a view that replaces a dead one repeats it. */
+    /** The open request the overlay was made for. */
     private OpenRequest opened;
-    private OverlayRect rect;
-    private RendererRecovery recovery;
-    private RendererRecovery.Decision pendingRecovery;
+    private String lastServicePage;
+    /** Where the first Open of this activity comes back to, from the saved state it was made with. */
+    private AndroidSavedPlace returnTo;
+    /** What was kept of a view whose renderer died, for the saved state of the rebuild. */
+    private AndroidSavedPlace kept;
     private final SpareView<WebView> spare = new SpareView<>();
 
     /**
      * @param shellView Capacitor's web view, which the overlay is laid over
+     * @param deaths the process's renderer deaths, which outlive the activity
      * @param backListener told of every press of the back button the app takes
      */
     OverlayController(
         AppCompatActivity activity,
         WebView shellView,
+        RendererDeaths deaths,
         FileChooser fileChooser,
         AndroidDownloads downloads,
         AndroidSignInTabs signIn,
         Runnable backListener
     ) {
         this.activity = activity;
+        this.deaths = deaths;
         this.shellView = shellView;
         this.fileChooser = fileChooser;
         this.downloads = downloads;
@@ -140,12 +150,45 @@ final class OverlayController implements OverlayWebViewClient.Page {
         }
         close();
         opened = request;
-        rect = request.rect;
-        recovery = new RendererRecovery(request.url, new RecoveryGuard(SystemClock::elapsedRealtime, RecoveryGuard.DEFAULT_WINDOW_MILLIS));
-        createView(request.settings, request.rect);
+        lastServicePage = null;
+        // Only the first Open comes back; the shell's Close before it leaves the place alone.
+        AndroidSavedPlace place = returnTo;
+        returnTo = null;
+        // A link that opened the app takes the home page's place, and the saved place's too.
+        String start = incoming.startPage(request.url);
+        SavedPlace.Show show = place == null || !start.equals(request.url) ? null : place.place.showFor(request.url);
+        createView(show == null ? request.settings : SavedPlace.forReturn(request.settings), request.rect);
+        back.viewReplaced(show == null ? Collections.emptyList() : place.failed);
         loads.start();
-        // A link that opened the app takes the home page's place.
-        loads.load(incoming.startPage(request.url));
+        if (show == null) {
+            load(start);
+            return;
+        }
+        lastServicePage = place.place.page;
+        switch (show) {
+            case HISTORY:
+                // restoreState loads the history's current entry; null means it could not.
+                if (overlay.restoreState(place.history) != null) {
+                    deaths.siteLoading();
+                    break;
+                }
+                load(place.place.page);
+                break;
+            case PAGE:
+                load(place.place.page);
+                break;
+            case ERROR_PAGE:
+            default:
+                loads.showErrorPage(place.place.page, LoadFailure.Reason.PAGE_CRASHED, null);
+                break;
+        }
+    }
+
+    private void load(String url) {
+        if (ErrorPage.isWebAddress(url)) {
+            deaths.siteLoading();
+        }
+        loads.load(url);
     }
 
     /**
@@ -155,7 +198,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
     void linkArrived(String url) {
         String now = incoming.arrived(url, opened == null ? null : opened.url);
         if (now != null && overlay != null && lifecycle.acceptsRequests(activityGone())) {
-            loads.load(now);
+            load(now);
         }
     }
 
@@ -197,7 +240,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
     private void createView(OverlaySettings settings, OverlayRect rect) {
         WebView made = spare.take();
         WebView view = made != null ? made : new WebView(activity);
-        if (!lifecycle.isResumed()) {
+        if (!lifecycle.isVisible()) {
             view.onPause();
         }
         SettingsApplier.apply(settings, new AndroidWebSettingsTarget(view));
@@ -213,12 +256,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
     }
 
     void resize(OverlayRect rect) {
-        if (opened == null || !lifecycle.acceptsRequests(activityGone())) {
-            return;
-        }
-        // Kept while a view that died waits to be replaced, which then takes the latest one.
-        this.rect = rect;
-        if (overlay == null) {
+        if (overlay == null || !lifecycle.acceptsRequests(activityGone())) {
             return;
         }
         frame.resize(rect);
@@ -227,13 +265,10 @@ final class OverlayController implements OverlayWebViewClient.Page {
     void close() {
         loads.stop();
         opened = null;
-        recovery = null;
-        pendingRecovery = null;
-        lifecycle.overlayReplaced();
         discardView(true);
     }
 
-    /** Removes and destroys the view, keeping what a replacement needs. */
+    /** Removes and destroys the view. */
     private void discardView(boolean tellPage) {
         loads.reset();
         if (overlay == null) {
@@ -251,27 +286,36 @@ final class OverlayController implements OverlayWebViewClient.Page {
         updateBack();
     }
 
-    void onPause() {
-        lifecycle.paused();
-        if (overlay != null) {
-            overlay.onPause();
+    /**
+     * The app became visible (Capacitor's {@code handleOnStart}, from {@code BridgeActivity.onStart}).
+     * Pausing follows visibility, not the activity's pause: see {@link OverlayLifecycle}.
+     */
+    void onStart() {
+        if (lifecycle.started()) {
+            rebuild();
+            return;
         }
-        // Process-wide: the site's timers stop with its media, and the shell's with them. The
-        // shell has nothing to do while the app is not visible; its resize wait runs on after.
-        shellView.pauseTimers();
+        shellView.resumeTimers();
+        if (overlay != null) {
+            overlay.onResume();
+            BackgroundMedia.resume(overlay);
+        }
     }
 
     void onResume() {
         signIn.resumed();
-        shellView.resumeTimers();
-        if (lifecycle.resumedAndRecover() && pendingRecovery != null) {
-            RendererRecovery.Decision decision = pendingRecovery;
-            pendingRecovery = null;
-            reopen(decision);
-        }
+    }
+
+    /** The app is no longer visible (Capacitor's {@code handleOnStop}). */
+    void onStop() {
+        lifecycle.stopped();
         if (overlay != null) {
-            overlay.onResume();
+            BackgroundMedia.stop(overlay);
+            overlay.onPause();
         }
+        // Process-wide: the site's timers stop, and the shell's with them. The shell has nothing
+        // to do while the app is not visible; its resize wait runs on after.
+        shellView.pauseTimers();
     }
 
     void onDestroy() {
@@ -280,9 +324,62 @@ final class OverlayController implements OverlayWebViewClient.Page {
         spare.end(WebView::destroy);
     }
 
-    /** The shell's own renderer is gone and the activity is rebuilt: this overlay is over. */
-    void shellGone() {
-        onDestroy();
+    /** Keeps where the user is in the activity's saved state. */
+    void saveState(Bundle outState) {
+        AndroidSavedPlace here = overlay != null && opened != null ? capture() : kept != null ? kept : returnTo;
+        if (here != null) {
+            here.write(outState);
+        }
+    }
+
+    /** The activity was made with this saved state: the first Open comes back to its place. */
+    void restoreState(Bundle savedInstanceState) {
+        returnTo = AndroidSavedPlace.read(savedInstanceState);
+    }
+
+    private AndroidSavedPlace capture() {
+        return AndroidSavedPlace.capture(overlay, opened.url, lastServicePage != null ? lastServicePage : opened.url, back.failedUrls());
+    }
+
+    /**
+     * The renderer process is gone, and with it every web view of the app: the shell's, the
+     * overlay's and the spare all ran in it. Each reports the death in the same task; the first
+     * report keeps the user's place and rebuilds the activity, now or when the app is visible
+     * again, which brings up a new shell that opens the overlay there.
+     */
+    void renderProcessGone() {
+        if (!lifecycle.rendererGone()) {
+            return;
+        }
+        try {
+            AndroidSavedPlace here = overlay != null && opened != null ? capture() : returnTo;
+            RendererDeaths.Next next = deaths.died();
+            Log.w(LogTag.TAG, "The renderer is gone; next: " + next);
+            kept = here == null ? null : here.afterDeath(next);
+            returnTo = null;
+            loads.stop();
+            opened = null;
+            // The page is not told that full screen ends: it is gone.
+            discardView(false);
+            spare.end(WebView::destroy);
+            if (lifecycle.rebuildNow(next)) {
+                // After the other views' reports of this death, which come in the same task.
+                mainThread.post(this::rebuild);
+            }
+        } catch (RuntimeException failure) {
+            // Chromium's answer to an exception in onRenderProcessGone is to end the app; the
+            // activity stays as it is instead, and is rebuilt when the user comes back.
+            Log.w(LogTag.TAG, "The renderer's death could not be handled in full", failure);
+            lifecycle.rebuildNow(RendererDeaths.Next.WAIT_FOR_USER);
+        }
+    }
+
+    private void rebuild() {
+        if (!activityGone()) {
+            // The saved state carries the place over (onSaveInstanceState runs on the way); the
+            // shell's dead web view goes with the old activity (BridgeActivity.onDetachedFromWindow).
+            activity.recreate();
+        }
     }
 
     @Override
@@ -304,41 +401,8 @@ final class OverlayController implements OverlayWebViewClient.Page {
                 parent.removeView(view);
             }
             view.destroy();
-            return;
         }
-        discardView(false);
-        if (recovery == null) {
-            return;
-        }
-        RendererRecovery.Decision decision = recovery.rendererGone();
-        if (lifecycle.recoverNowOrLater()) {
-            // Later in this turn the shell's own renderer may turn out to be gone too (the two
-            // views can share one process); then the activity is rebuilt and this does nothing.
-            mainThread.post(() -> reopen(decision));
-        } else {
-            pendingRecovery = decision;
-        }
-    }
-
-    private void reopen(RendererRecovery.Decision decision) {
-        if (opened == null || overlay != null || !lifecycle.acceptsRequests(activityGone())) {
-            return;
-        }
-        try {
-            createView(RendererRecovery.forReopen(opened.settings), rect);
-            if (decision.reload) {
-                loads.load(decision.url);
-            } else {
-                loads.showErrorPage(decision.url, LoadFailure.Reason.PAGE_CRASHED, null);
-            }
-        } catch (RuntimeException failure) {
-            // A page's renderer death brought this here, not a request of the shell's, so nothing
-            // above catches: a web view that cannot be made now (its package being updated, say)
-            // must not end the app. What was made goes; the shell's next open request makes the
-            // overlay afresh.
-            Log.w(LogTag.TAG, "The overlay could not be made again after its renderer died", failure);
-            discardView(false);
-        }
+        renderProcessGone();
     }
 
     private boolean activityGone() {
@@ -350,8 +414,11 @@ final class OverlayController implements OverlayWebViewClient.Page {
         if (view != overlay) {
             return;
         }
-        if (recovery != null) {
-            recovery.pageShown(url);
+        if (ErrorPage.isWebAddress(url)) {
+            deaths.siteLoading();
+        }
+        if (opened != null && SavedPlace.isServicePage(url, opened.url)) {
+            lastServicePage = url;
         }
         updateBack();
     }

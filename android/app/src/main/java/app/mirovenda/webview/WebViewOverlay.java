@@ -1,12 +1,13 @@
 package app.mirovenda.webview;
 
+import android.os.Bundle;
 import android.os.SystemClock;
 import android.util.Log;
 import android.webkit.CookieManager;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
 import androidx.appcompat.app.AppCompatActivity;
-import app.mirovenda.webview.recovery.RecoveryGuard;
+import app.mirovenda.webview.recovery.RendererDeaths;
 import app.mirovenda.webview.requests.OpenRequest;
 import app.mirovenda.webview.requests.OverlayRect;
 import app.mirovenda.webview.requests.TaskDescriptionRequest;
@@ -15,15 +16,15 @@ import app.mirovenda.webview.uploads.FileChooser;
 /**
  * What the shell's requests and the activity's lifecycle do, once the plugin has checked them and
  * brought them to the main thread: the overlay ({@link OverlayController}), the task description,
- * and the shell's own renderer dying.
+ * and the shell's own renderer dying, which is the overlay's renderer dying too.
  */
 final class WebViewOverlay {
 
     /**
-     * Deaths of the shell's renderer, across the activities it rebuilds: the process outlives
-     * them, and a shell that keeps dying must not be rebuilt in a loop.
+     * Deaths of the renderer, across the activities they rebuild: the process outlives them, and
+     * a page that keeps killing the renderer must not have the app rebuilt in a loop.
      */
-    private static final RecoveryGuard SHELL_RECOVERY = new RecoveryGuard(SystemClock::elapsedRealtime, RecoveryGuard.DEFAULT_WINDOW_MILLIS);
+    private static final RendererDeaths DEATHS = new RendererDeaths(SystemClock::elapsedRealtime, RendererDeaths.DEFAULT_WINDOW_MILLIS);
 
     private final AppCompatActivity activity;
     private final WebView shellView;
@@ -45,7 +46,7 @@ final class WebViewOverlay {
         this.activity = activity;
         this.shellView = shellView;
         this.downloads = downloads;
-        this.controller = new OverlayController(activity, shellView, fileChooser, downloads, signIn, backListener);
+        this.controller = new OverlayController(activity, shellView, DEATHS, fileChooser, downloads, signIn, backListener);
         controller.prepareSpareSoon();
     }
 
@@ -70,8 +71,11 @@ final class WebViewOverlay {
         TaskDescriptions.apply(activity, request);
     }
 
+    void onStart() {
+        controller.onStart();
+    }
+
     void onPause() {
-        controller.onPause();
         // The web view writes cookies to disk lazily; a sign-in must survive the app being killed
         // in the background.
         CookieManager.getInstance().flush();
@@ -79,6 +83,18 @@ final class WebViewOverlay {
 
     void onResume() {
         controller.onResume();
+    }
+
+    void onStop() {
+        controller.onStop();
+    }
+
+    void saveState(Bundle outState) {
+        controller.saveState(outState);
+    }
+
+    void restoreState(Bundle savedInstanceState) {
+        controller.restoreState(savedInstanceState);
     }
 
     void onDestroy() {
@@ -92,15 +108,7 @@ final class WebViewOverlay {
             return false;
         }
         Log.w(LogTag.TAG, "The shell's renderer is gone (crashed: " + detail.didCrash() + ")");
-        controller.shellGone();
-        // Rebuilding the activity brings up a new shell, which opens the overlay again; Capacitor
-        // destroys the dead web view with the old activity.
-        if (SHELL_RECOVERY.recordDeath()) {
-            activity.recreate();
-        } else {
-            Log.w(LogTag.TAG, "The shell's renderer died twice in a row; closing instead of rebuilding it again");
-            activity.finish();
-        }
+        controller.renderProcessGone();
         return true;
     }
 }

@@ -19,7 +19,6 @@ import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
-import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
@@ -28,8 +27,11 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * which the calls came, so the shell's open, resize and close requests take effect in the order it
  * sent them.
  */
-@CapacitorPlugin(name = "WebViewOverlay")
+@CapacitorPlugin(name = WebViewOverlayPlugin.NAME)
 public class WebViewOverlayPlugin extends Plugin {
+
+    /** The plugin's name, for the shell and for {@code Bridge.getPlugin}. */
+    public static final String NAME = "WebViewOverlay";
 
     /** Saved with the activity's state, so that a recreated activity knows its launch was seen. */
     private static final String LAUNCH_SEEN = "app.mirovenda.webview.launch";
@@ -56,16 +58,29 @@ public class WebViewOverlayPlugin extends Plugin {
             notifyListeners("back", new JSObject())
         );
         takeLaunchLink();
-        // Capacitor's own web view client ends the app when the shell's renderer dies, unless a
-        // listener takes the death.
-        bridge.addWebViewListener(
-            new WebViewListener() {
-                @Override
-                public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
-                    return overlay.shellRendererGone(webView, detail);
-                }
-            }
-        );
+        // No WebViewListener can be added here: Capacitor runs load() inside the Bridge
+        // constructor, and Bridge.Builder.create() then replaces the bridge's listeners with the
+        // builder's own. MainActivity adds the shell's listener to the builder instead.
+    }
+
+    /**
+     * The shell's renderer died (Capacitor's BridgeWebViewClient.onRenderProcessGone asks the
+     * bridge's listeners).
+     *
+     * @return whether the death is taken; Capacitor's answer to the web view otherwise ends the app
+     */
+    public boolean shellRendererGone(WebView webView, RenderProcessGoneDetail detail) {
+        return overlay.shellRendererGone(webView, detail);
+    }
+
+    /** Keeps the overlay's place in the activity's saved state. */
+    public void saveState(Bundle outState) {
+        overlay.saveState(outState);
+    }
+
+    /** The activity was made with this saved state, which may hold the overlay's place. */
+    public void restoreState(Bundle savedInstanceState) {
+        overlay.restoreState(savedInstanceState);
     }
 
     @PluginMethod
@@ -144,6 +159,11 @@ public class WebViewOverlayPlugin extends Plugin {
     }
 
     @Override
+    protected void handleOnStart() {
+        overlay.onStart();
+    }
+
+    @Override
     protected void handleOnPause() {
         overlay.onPause();
     }
@@ -151,6 +171,11 @@ public class WebViewOverlayPlugin extends Plugin {
     @Override
     protected void handleOnResume() {
         overlay.onResume();
+    }
+
+    @Override
+    protected void handleOnStop() {
+        overlay.onStop();
     }
 
     @Override

@@ -1,64 +1,93 @@
 package app.mirovenda.webview.recovery;
 
 /**
- * The activity's state as the overlay needs it: whether requests may still create views, and
- * whether a renderer that died is brought back now or when the app comes to the foreground.
+ * The activity's life as the overlay needs it: whether requests may still create views, whether
+ * the app is visible, and when an activity whose renderer died is rebuilt.
+ *
+ * <p>Visible means between {@code onStart} and {@code onStop}, not between {@code onResume} and
+ * {@code onPause}: on Android 8 and 9 an activity in split screen that does not have the focus,
+ * or one under a translucent activity (a permission dialog, the share sheet), is paused while the
+ * user still sees it, and its site must keep running.
+ *
+ * <p>A rebuild waits for the app to be visible: in the background, where the system kills
+ * renderers to free memory, a new one would only be killed again.
  */
 public final class OverlayLifecycle {
 
-    private boolean resumed = true;
+    private enum Rebuild {
+        NONE,
+        ON_START,
+        /** After the user has left the app and come back. */
+        AFTER_RETURN,
+    }
+
+    private boolean visible;
     private boolean ended;
-    private boolean recoveryPending;
+    private boolean rendererGone;
+    private Rebuild rebuild = Rebuild.NONE;
 
     /**
-     * @param activityGone whether the activity is finishing or destroyed, or its shell is being
-     *     rebuilt; a view made now would outlive its window
+     * @param activityGone whether the activity is finishing or destroyed; a view made now would
+     *     outlive its window
      */
     public boolean acceptsRequests(boolean activityGone) {
-        return !ended && !activityGone;
+        return !ended && !rendererGone && !activityGone;
     }
 
-    public boolean isResumed() {
-        return resumed;
+    public boolean isVisible() {
+        return visible;
     }
 
-    public void paused() {
-        resumed = false;
+    /** @return whether a rebuild that waited for the app to be visible is due now */
+    public boolean started() {
+        visible = true;
+        if (rebuild == Rebuild.ON_START && !ended) {
+            rebuild = Rebuild.NONE;
+            return true;
+        }
+        return false;
     }
 
-    /** @return whether a renderer that died in the background is to be brought back now */
-    public boolean resumedAndRecover() {
-        resumed = true;
-        boolean recover = recoveryPending && !ended;
-        recoveryPending = false;
-        return recover;
+    public void stopped() {
+        visible = false;
+        if (rebuild == Rebuild.AFTER_RETURN) {
+            rebuild = Rebuild.ON_START;
+        }
     }
 
-    /** The activity is destroyed or its shell is being rebuilt: nothing more is created. */
+    /** The activity is destroyed: nothing more is created or rebuilt. */
     public void ended() {
         ended = true;
-        recoveryPending = false;
+        rebuild = Rebuild.NONE;
     }
 
     /**
-     * A renderer died and its view is gone. In the background, where the system kills renderers
-     * to free memory, a new one would only be killed again: it waits for the user to come back.
+     * The renderer is gone. Every web view of the process reports it, one after the other in the
+     * same task; the activity's views are all dead from the first report on.
      *
-     * @return whether to reopen now
+     * @return whether this is the first report in this activity, the one to act on
      */
-    public boolean recoverNowOrLater() {
-        if (ended) {
+    public boolean rendererGone() {
+        if (rendererGone || ended) {
             return false;
         }
-        if (!resumed) {
-            recoveryPending = true;
-            return false;
-        }
+        rendererGone = true;
         return true;
     }
 
-    /** The overlay was closed or opened afresh: a pending recovery is moot. */
-    public void overlayReplaced() {
-        recoveryPending = false;
+    /** @return whether to rebuild the activity now; if not, {@link #started} says when */
+    public boolean rebuildNow(RendererDeaths.Next next) {
+        if (ended) {
+            return false;
+        }
+        if (next == RendererDeaths.Next.WAIT_FOR_USER) {
+            rebuild = visible ? Rebuild.AFTER_RETURN : Rebuild.ON_START;
+            return false;
+        }
+        if (!visible) {
+            rebuild = Rebuild.ON_START;
+            return false;
+        }
+        return true;
     }
 }

@@ -1,5 +1,8 @@
 package app.mirovenda.webview.recovery;
 
+import static app.mirovenda.webview.recovery.RendererDeaths.Next.REOPEN_PAGE;
+import static app.mirovenda.webview.recovery.RendererDeaths.Next.SHOW_ERROR_PAGE;
+import static app.mirovenda.webview.recovery.RendererDeaths.Next.WAIT_FOR_USER;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
@@ -10,37 +13,74 @@ public class OverlayLifecycleTest {
     private final OverlayLifecycle lifecycle = new OverlayLifecycle();
 
     @Test
-    public void aRendererThatDiesInTheForegroundIsReplacedAtOnce() {
-        assertTrue(lifecycle.recoverNowOrLater());
-        assertFalse("nothing is left for the next resume", lifecycle.resumedAndRecover());
+    public void visibleFromStartToStopNotFromResumeToPause() {
+        assertFalse("not visible before onStart", lifecycle.isVisible());
+        lifecycle.started();
+        assertTrue(lifecycle.isVisible());
+        lifecycle.stopped();
+        assertFalse(lifecycle.isVisible());
     }
 
     @Test
-    public void aRendererKilledInTheBackgroundIsReplacedWhenTheUserComesBack() {
-        lifecycle.paused();
-        assertFalse("no new renderer while the app is not visible", lifecycle.recoverNowOrLater());
-        assertTrue(lifecycle.resumedAndRecover());
-        assertFalse("once", lifecycle.resumedAndRecover());
+    public void inTheForegroundTheActivityIsRebuiltAtOnce() {
+        for (RendererDeaths.Next next : new RendererDeaths.Next[] { REOPEN_PAGE, SHOW_ERROR_PAGE }) {
+            OverlayLifecycle visible = new OverlayLifecycle();
+            visible.started();
+            assertTrue(next.name(), visible.rendererGone());
+            assertTrue(next.name(), visible.rebuildNow(next));
+            assertFalse(next.name() + ": nothing is left for the next start", visible.started());
+        }
     }
 
     @Test
-    public void aPendingReplacementIsDroppedWhenTheOverlayIsClosedOrOpenedAfresh() {
-        lifecycle.paused();
-        lifecycle.recoverNowOrLater();
-        lifecycle.overlayReplaced();
-        assertFalse(lifecycle.resumedAndRecover());
+    public void inTheBackgroundTheRebuildWaitsForTheUserToComeBack() {
+        lifecycle.started();
+        lifecycle.stopped();
+        lifecycle.rendererGone();
+        assertFalse("no new renderer while the app is not visible", lifecycle.rebuildNow(REOPEN_PAGE));
+        assertTrue(lifecycle.started());
+        lifecycle.stopped();
+        assertFalse("once", lifecycle.started());
     }
 
     @Test
-    public void onceTheActivityHasEndedNothingIsCreated() {
+    public void waitingForTheUserMeansLeavingAndComingBack() {
+        lifecycle.started();
+        lifecycle.rendererGone();
+        assertFalse(lifecycle.rebuildNow(WAIT_FOR_USER));
+        assertFalse("a pause and resume is no return", lifecycle.started());
+        lifecycle.stopped();
+        assertTrue(lifecycle.started());
+
+        OverlayLifecycle background = new OverlayLifecycle();
+        background.started();
+        background.stopped();
+        background.rendererGone();
+        assertFalse(background.rebuildNow(WAIT_FOR_USER));
+        assertTrue("already away: the next start is the return", background.started());
+    }
+
+    @Test
+    public void onlyTheFirstReportOfADeathCountsAndAfterItNothingIsCreated() {
+        lifecycle.started();
         assertTrue(lifecycle.acceptsRequests(false));
-        assertFalse("a finishing activity takes no view", lifecycle.acceptsRequests(true));
+        assertTrue(lifecycle.rendererGone());
+        assertFalse("the other web view's report of the same death", lifecycle.rendererGone());
+        assertFalse("the dead activity takes no more views", lifecycle.acceptsRequests(false));
+    }
 
-        lifecycle.paused();
-        lifecycle.recoverNowOrLater();
+    @Test
+    public void onceTheActivityHasEndedNothingIsCreatedOrRebuilt() {
+        assertFalse("a finishing activity takes no view", lifecycle.acceptsRequests(true));
+        lifecycle.started();
+        lifecycle.stopped();
+        lifecycle.rendererGone();
+        lifecycle.rebuildNow(REOPEN_PAGE);
         lifecycle.ended();
         assertFalse(lifecycle.acceptsRequests(false));
-        assertFalse(lifecycle.recoverNowOrLater());
-        assertFalse("a recovery pending at the end is dropped", lifecycle.resumedAndRecover());
+        assertFalse("a rebuild pending at the end is dropped", lifecycle.started());
+        OverlayLifecycle ended = new OverlayLifecycle();
+        ended.ended();
+        assertFalse("a death after the end is not acted on", ended.rendererGone());
     }
 }

@@ -1,0 +1,96 @@
+package app.mirovenda.webview;
+
+import android.os.Bundle;
+import android.os.Parcel;
+import android.util.Log;
+import android.webkit.WebView;
+import app.mirovenda.webview.recovery.RendererDeaths;
+import app.mirovenda.webview.recovery.SavedPlace;
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.List;
+
+/**
+ * The platform side of {@link SavedPlace}: the web view's own saved history
+ * ({@code WebView.saveState}, which Chromium's {@code AwContents.saveState} serialises from the
+ * browser process's navigation entries, so it works on a view whose renderer is gone too), and
+ * the place in the activity's saved state.
+ */
+final class AndroidSavedPlace {
+
+    private static final String TAG = "WebViewOverlay";
+    private static final String KEY = "app.mirovenda.webview.overlay";
+
+    final SavedPlace place;
+    /** The web view's saved state, or null when the place keeps none. */
+    final Bundle history;
+    /** The addresses the error page was shown for, so that back still steps over them. */
+    final List<String> failed;
+
+    private AndroidSavedPlace(SavedPlace place, Bundle history, List<String> failed) {
+        this.place = place;
+        this.history = place.history ? history : null;
+        this.failed = failed;
+    }
+
+    /** @return what to keep of the view, or null when it showed no page of the service */
+    static AndroidSavedPlace capture(WebView view, String home, String lastServicePage, List<String> failed) {
+        Bundle history = new Bundle();
+        int bytes = -1;
+        try {
+            if (view.saveState(history) != null) {
+                bytes = sizeOf(history);
+            }
+        } catch (RuntimeException failure) {
+            // The page's address alone will do.
+            Log.w(LogTag.TAG, "The overlay's history could not be saved", failure);
+        }
+        SavedPlace place = SavedPlace.of(home, view.getUrl(), lastServicePage, bytes);
+        return place == null ? null : new AndroidSavedPlace(place, history, failed);
+    }
+
+    AndroidSavedPlace afterDeath(RendererDeaths.Next next) {
+        return new AndroidSavedPlace(place.afterDeath(next), history, failed);
+    }
+
+    void write(Bundle outState) {
+        Bundle saved = new Bundle();
+        saved.putString("home", place.home);
+        saved.putString("page", place.page);
+        saved.putBoolean("crashed", place.crashed);
+        if (history != null) {
+            saved.putBundle("history", history);
+        }
+        saved.putStringArrayList("failed", new ArrayList<>(failed));
+        outState.putBundle(KEY, saved);
+    }
+
+    /** @return the place kept in the activity's saved state, or null */
+    static AndroidSavedPlace read(Bundle savedInstanceState) {
+        if (savedInstanceState == null) {
+            return null;
+        }
+        Bundle saved = savedInstanceState.getBundle(KEY);
+        if (saved == null) {
+            return null;
+        }
+        Bundle history = saved.getBundle("history");
+        SavedPlace place = SavedPlace.read(saved.getString("home"), saved.getString("page"), history != null, saved.getBoolean("crashed"));
+        if (place == null) {
+            return null;
+        }
+        List<String> failed = saved.getStringArrayList("failed");
+        return new AndroidSavedPlace(place, history, failed == null ? Collections.emptyList() : failed);
+    }
+
+    /** The size the state takes in the binder transaction that carries the activity's saved state. */
+    private static int sizeOf(Bundle bundle) {
+        Parcel parcel = Parcel.obtain();
+        try {
+            parcel.writeBundle(bundle);
+            return parcel.dataSize();
+        } finally {
+            parcel.recycle();
+        }
+    }
+}

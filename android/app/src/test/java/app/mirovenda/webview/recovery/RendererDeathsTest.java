@@ -1,0 +1,58 @@
+package app.mirovenda.webview.recovery;
+
+import static app.mirovenda.webview.recovery.RendererDeaths.Next.REOPEN_PAGE;
+import static app.mirovenda.webview.recovery.RendererDeaths.Next.SHOW_ERROR_PAGE;
+import static app.mirovenda.webview.recovery.RendererDeaths.Next.WAIT_FOR_USER;
+import static org.junit.Assert.assertEquals;
+
+import org.junit.Test;
+
+public class RendererDeathsTest {
+
+    private static final long WINDOW = 30_000;
+
+    private long now = 1_000_000;
+    private final RendererDeaths deaths = new RendererDeaths(() -> now, WINDOW);
+
+    @Test
+    public void theSiteDyingAgainSoonShowsTheErrorPageUntilAWindowHasPassed() {
+        deaths.siteLoading();
+        assertEquals("the first death brings the user back where they were", REOPEN_PAGE, deaths.died());
+
+        now += WINDOW - 1;
+        deaths.siteLoading();
+        assertEquals("the rebuilt overlay loaded the page and it died again", SHOW_ERROR_PAGE, deaths.died());
+
+        // The user presses Retry on the error page; the page kills the renderer once more.
+        now += 10_000;
+        deaths.siteLoading();
+        assertEquals("still within the window of the previous death", SHOW_ERROR_PAGE, deaths.died());
+
+        now += WINDOW;
+        deaths.siteLoading();
+        assertEquals("a window after the last death the page is reloaded again", REOPEN_PAGE, deaths.died());
+    }
+
+    @Test
+    public void dyingAgainWithNothingOfTheSiteLoadedWaitsForTheUser() {
+        assertEquals(REOPEN_PAGE, deaths.died());
+        now += 1_000;
+        // The shell died again before it opened the overlay, or the error page was showing.
+        assertEquals("rebuilding again would loop", WAIT_FOR_USER, deaths.died());
+        now += 1_000;
+        assertEquals(WAIT_FOR_USER, deaths.died());
+    }
+
+    @Test
+    public void whatTheSiteLoadedCountsOnlyUntilTheNextDeath() {
+        deaths.siteLoading();
+        deaths.died();
+        now += 1_000;
+        assertEquals("the load before the first death does not count for the second", WAIT_FOR_USER, deaths.died());
+    }
+
+    @Test(expected = IllegalArgumentException.class)
+    public void theWindowMustBePositive() {
+        new RendererDeaths(() -> now, 0);
+    }
+}

@@ -1,0 +1,9 @@
+package androidx.webkit;
+
+public class WebViewFeature {
+    private WebViewFeature() {}
+
+    public static final String MUTE_AUDIO = "MUTE_AUDIO";
+
+    public static boolean isFeatureSupported(String feature) { throw new RuntimeException("outline"); }
+}
