@@ -22,7 +22,13 @@ const calls: Record<
 
 describe('the names TypeScript and Java share', () => {
   it('registers the plugin under the same name', () => {
-    expect(plugin.match(/@CapacitorPlugin\(name = "(\w+)"\)/)?.[1]).toBe(webViewOverlayPluginName);
+    // The annotation names it, or the NAME constant it refers to, which the activity looks it up by.
+    const annotated = plugin.match(
+      /@CapacitorPlugin\(name = (?:"(\w+)"|WebViewOverlayPlugin\.NAME)\)/,
+    );
+    const name = annotated?.[1] ?? plugin.match(/static final String NAME = "(\w+)";/)?.[1];
+    expect(annotated).not.toBeNull();
+    expect(name).toBe(webViewOverlayPluginName);
   });
 
   it('has a plugin method for every call, and raises the back event by its name', () => {
