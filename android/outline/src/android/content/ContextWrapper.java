@@ -20,9 +20,15 @@ public class ContextWrapper extends Context {
     @Override
     public String getPackageName() { throw new RuntimeException("outline"); }
 
+    /** In the start-up test, a folder of the JVM's temporary directory. */
     @Override
-    public File getCacheDir() { throw new RuntimeException("outline"); }
+    public File getCacheDir() {
+        return new File(System.getProperty("java.io.tmpdir"), "mirovenda-outline-cache");
+    }
 
+    /** The start-up test has no Application: the context stands in for it. */
     @Override
-    public Context getApplicationContext() { throw new RuntimeException("outline"); }
+    public Context getApplicationContext() {
+        return this;
+    }
 }

@@ -42,7 +42,8 @@ public class Bridge {
             PluginHandle handle = new PluginHandle(this, pluginClass);
             plugins.put(handle.getId(), handle);
         } catch (PluginLoadException notLoaded) {
-            // left out, as Capacitor does
+            // Logged (Capacitor's logPluginLoadException) and left out.
+            notLoaded.printStackTrace();
         }
     }
 

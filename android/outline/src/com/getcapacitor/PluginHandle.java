@@ -16,7 +16,7 @@ public class PluginHandle {
             plugin.load();
             this.instance = plugin;
         } catch (Exception ex) {
-            throw new PluginLoadException("Unable to load plugin instance. Ensure plugin is publicly accessible");
+            throw new PluginLoadException("Unable to load plugin instance. Ensure plugin is publicly accessible", ex);
         }
     }
 
