@@ -36,9 +36,10 @@ fi
 [ -d "$sdk" ] || fail "the Android SDK folder $sdk does not exist."
 
 java_bin="${JAVA_HOME:+$JAVA_HOME/bin/}java"
-command -v "$java_bin" >/dev/null || fail "no JDK: Gradle needs JDK 21 (set JAVA_HOME or put java on PATH)."
+jdk21="openjdk-21-jdk-headless on Debian 13 or Ubuntu; Debian 12 has none, so take Eclipse Temurin 21 from Adoptium"
+command -v "$java_bin" >/dev/null || fail "no JDK: Gradle needs JDK 21 (set JAVA_HOME or put java on PATH; $jdk21)."
 java_major="$("$java_bin" -version 2>&1 | sed -n 's/.*version "\([0-9]*\).*/\1/p' | head -n 1)"
-[ "${java_major:-0}" -ge 21 ] || fail "Gradle needs JDK 21, but $java_bin is Java ${java_major:-of unknown version}."
+[ "${java_major:-0}" -ge 21 ] || fail "Gradle needs JDK 21, but $java_bin is Java ${java_major:-of unknown version} ($jdk21)."
 
 (cd android && ./gradlew assembleDebug)
 # The debug key exists now: Gradle makes it on the first debug build. The APK is good without the

@@ -129,6 +129,8 @@ elif [ "$distro" != other ] && has apt-get; then
   jdk=default-jdk-headless
   if has apt-cache && apt-cache show openjdk-21-jdk-headless >/dev/null 2>&1; then
     jdk=openjdk-21-jdk-headless
+  elif [[ " ${packages[*]} " == *" JDK "* ]]; then
+    say "this archive has no JDK 21 (Debian 12 has none): the tests run on its default JDK, but a phone build needs 21; take Eclipse Temurin 21 from Adoptium and set JAVA_HOME to it."
   fi
   packages=("${packages[@]/#JDK/$jdk}")
   run "${apt[@]}" apt-get install -y -qq --no-install-recommends "${packages[@]}"
@@ -139,8 +141,47 @@ else
 fi
 
 # --- npm -----------------------------------------------------------------------------------------
-if [ -f package-lock.json ]; then
-  run npm ci --no-audit --no-fund
+# npm warns that Capacitor's CLI wants Node 24 when the system's is older; the `node` dev
+# dependency brings Node 24, which every command that runs the CLI uses, so that one warning is
+# said once, plainly. Every other line of npm's passes through.
+quiet_engine() {
+  local block=() line in_block=0 said=0
+  while IFS= read -r line; do
+    if [[ "$line" == *"EBADENGINE Unsupported engine {"* ]]; then
+      in_block=1
+      block=("$line")
+      continue
+    fi
+    if [ "$in_block" = 1 ]; then
+      block+=("$line")
+      [[ "$line" == *"EBADENGINE }"* ]] || continue
+      in_block=0
+      if [[ "${block[*]}" == *"package: '@capacitor/cli@"* ]]; then
+        [ "$said" = 1 ] || say "Capacitor's CLI wants Node 24; it runs on node_modules/.bin/node, which npm ci brings."
+        said=1
+      else
+        printf '%s\n' "${block[@]}"
+      fi
+      continue
+    fi
+    printf '%s\n' "$line"
+  done
+}
+
+# A copy of the lockfile that the last npm ci here installed, inside node_modules so that it goes
+# when node_modules does: while it is the same, npm ci would install the same again.
+stamp=node_modules/.setup-package-lock.json
+if [ -f package-lock.json ] && [ -f "$stamp" ] && [ -f node_modules/.package-lock.json ] \
+  && [ "$(<package-lock.json)" == "$(<"$stamp")" ]; then
+  say "the npm dependencies are as package-lock.json has them; not running npm ci again."
+elif [ -f package-lock.json ]; then
+  if [ "$dry_run" = 1 ]; then
+    say "would run: npm ci --no-audit --no-fund"
+  else
+    say "running: npm ci --no-audit --no-fund"
+    npm ci --no-audit --no-fund 2>&1 | quiet_engine
+    cp package-lock.json "$stamp"
+  fi
 else
   run npm install --no-audit --no-fund
 fi

@@ -1,17 +1,21 @@
 import { execFile, execFileSync } from 'node:child_process';
-import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { chmod, copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-const setup = fileURLToPath(new URL('./setup.sh', import.meta.url));
+const ownSetup = fileURLToPath(new URL('./setup.sh', import.meta.url));
 // Found once with the real PATH; each run gets a PATH of stand-in tools only.
 const bash = execFileSync('sh', ['-c', 'command -v bash'], { encoding: 'utf8' }).trim();
 const asRoot = process.getuid?.() === 0;
 
 let base: string;
 let jar: string;
+/** A project of its own for the script to run in: the script and a lockfile, no node_modules. */
+let project: string;
+let setup: string;
+const lockfile = '{ "name": "x", "lockfileVersion": 3 }\n';
 
 /** A folder holding stand-ins for the named tools; `javac` says the given version. */
 async function machineWith(
@@ -47,6 +51,11 @@ beforeAll(async () => {
   base = await mkdtemp(join(tmpdir(), 'mirovenda-setup-'));
   jar = join(base, 'some.jar');
   await writeFile(jar, '');
+  project = join(base, 'project');
+  setup = join(project, 'tools', 'setup', 'setup.sh');
+  await mkdir(join(project, 'tools', 'setup'), { recursive: true });
+  await copyFile(ownSetup, setup);
+  await writeFile(join(project, 'package-lock.json'), lockfile);
 });
 afterAll(async () => {
   await rm(base, { recursive: true, force: true });
@@ -137,6 +146,8 @@ describe('npm run setup -- --dry-run', () => {
         `setup: would run: ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get update -qq`,
       );
     }
+    // Debian 12's archive (the stand-in has no apt-cache) has no JDK 21: it says where to get one.
+    expect(output.includes('Eclipse Temurin 21'), output).toBe(installs?.includes('jdk') === true);
     // The npm dependencies come after the system's, then the same check as the tests'.
     expect(lines.slice(-3, -1)).toEqual([
       'setup: would run: npm ci --no-audit --no-fund',
@@ -172,5 +183,70 @@ describe('npm run setup -- --dry-run', () => {
       output:
         'setup: unknown argument --yes; it takes only --dry-run (npm run setup -- --dry-run)\n',
     });
+  });
+});
+
+describe('npm run setup, for the npm dependencies', () => {
+  /** A machine with every tool, and an npm that says what npm ci says when Node is older. */
+  async function machine(name: string): Promise<NodeJS.ProcessEnv> {
+    const dir = await machineWith(name, everything);
+    await writeFile(
+      join(dir, 'npm'),
+      `#!/bin/sh
+echo "npm $*" >> "${join(base, name)}.log"
+[ "$1" = ci ] || exit 0
+mkdir -p node_modules && echo '{}' > node_modules/.package-lock.json
+for package in @capacitor/cli@9.1.0 other@1.0.0; do
+  echo "npm warn EBADENGINE Unsupported engine {" >&2
+  echo "npm warn EBADENGINE   package: '$package'," >&2
+  echo "npm warn EBADENGINE   required: { node: '>=24.0.0' }," >&2
+  echo "npm warn EBADENGINE }" >&2
+done
+echo "added 287 packages in 17s"
+`,
+    );
+    await chmod(join(dir, 'npm'), 0o755);
+    return {
+      PATH: `${dir}:${join(bash, '..')}`,
+      SETUP_OS_RELEASE: await osRelease(name, debian),
+      JUNIT_JAR: jar,
+      HAMCREST_JAR: jar,
+    };
+  }
+
+  const run = (env: NodeJS.ProcessEnv) =>
+    new Promise<{ code: number; output: string }>((resolve) =>
+      execFile(bash, [setup], { env, cwd: project }, (error, stdout, stderr) =>
+        resolve({ code: error ? Number(error.code) : 0, output: stdout + stderr }),
+      ),
+    );
+
+  it('runs npm ci once, says the Node 24 warning plainly, and skips it while the lockfile stays', async () => {
+    const env = await machine('npm-ci');
+    const first = await run(env);
+    expect(first.code, first.output).toBe(0);
+    expect(first.output).toContain('setup: running: npm ci --no-audit --no-fund');
+    expect(first.output).toContain(
+      "setup: Capacitor's CLI wants Node 24; it runs on node_modules/.bin/node, which npm ci brings.",
+    );
+    expect(first.output).not.toContain("package: '@capacitor/cli@9.1.0'");
+    // Anyone else's engine warning is npm's to say.
+    expect(first.output).toContain("npm warn EBADENGINE   package: 'other@1.0.0',");
+
+    const second = await run(env);
+    expect(second.output).toContain(
+      'setup: the npm dependencies are as package-lock.json has them; not running npm ci again.',
+    );
+    await writeFile(join(project, 'package-lock.json'), lockfile.replace('"x"', '"y"'));
+    const third = await run(env);
+    expect(third.output).toContain('setup: running: npm ci');
+    const calls = (await readFile(join(base, 'npm-ci.log'), 'utf8')).trim().split('\n');
+    expect(calls).toEqual([
+      'npm ci --no-audit --no-fund',
+      'npm run --silent preflight',
+      'npm run --silent preflight',
+      'npm ci --no-audit --no-fund',
+      'npm run --silent preflight',
+    ]);
   });
 });
