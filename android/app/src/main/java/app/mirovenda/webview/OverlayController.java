@@ -9,6 +9,7 @@ import android.view.ViewGroup;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import android.widget.Toast;
 import androidx.appcompat.app.AppCompatActivity;
 import app.mirovenda.webview.links.IncomingLinks;
 import app.mirovenda.webview.recovery.ErrorPage;
@@ -365,6 +366,9 @@ final class OverlayController implements OverlayWebViewClient.Page {
             if (lifecycle.rebuildNow(next)) {
                 // After the other views' reports of this death, which come in the same task.
                 mainThread.post(this::rebuild);
+            } else if (next == RendererDeaths.Next.WAIT_FOR_USER && lifecycle.isVisible()) {
+                // The shell is gone too, and no page of the app can say it.
+                Toast.makeText(activity, "The page stopped working. Leave the app and come back to try again.", Toast.LENGTH_LONG).show();
             }
         } catch (RuntimeException failure) {
             // Chromium's answer to an exception in onRenderProcessGone is to end the app; the
