@@ -13,6 +13,10 @@ public class Activity extends ContextWrapper {
 
     protected void onSaveInstanceState(Bundle outState) {}
 
+    protected void onStart() {}
+
+    protected void onStop() {}
+
     private Intent intent;
 
     /** The intent that started the activity; none in the start-up test, which starts it by hand. */
@@ -24,13 +28,22 @@ public class Activity extends ContextWrapper {
         intent = newIntent;
     }
 
-    public boolean isFinishing() { throw new RuntimeException("outline"); }
+    private boolean finishing;
 
-    public boolean isDestroyed() { throw new RuntimeException("outline"); }
+    public boolean isFinishing() {
+        return finishing;
+    }
+
+    /** The start-up test never destroys its activity. */
+    public boolean isDestroyed() {
+        return false;
+    }
 
     public void recreate() { throw new RuntimeException("outline"); }
 
-    public void finish() { throw new RuntimeException("outline"); }
+    public void finish() {
+        finishing = true;
+    }
     public final void runOnUiThread(Runnable action) { throw new RuntimeException("outline"); }
 
     public Window getWindow() { throw new RuntimeException("outline"); }

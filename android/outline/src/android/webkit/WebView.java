@@ -40,9 +40,9 @@ public class WebView extends ViewGroup {
 
     public void onResume() { throw new RuntimeException("outline"); }
 
-    public void pauseTimers() { throw new RuntimeException("outline"); }
+    public void pauseTimers() {}
 
-    public void resumeTimers() { throw new RuntimeException("outline"); }
+    public void resumeTimers() {}
 
     public boolean canGoBack() { throw new RuntimeException("outline"); }
 

@@ -7,7 +7,9 @@ import java.util.List;
 
 /**
  * Models BridgeActivity.onCreate and load(): the bridge is built from {@link #bridgeBuilder} in
- * super.onCreate, so what the activity adds to the builder before then is what the bridge gets.
+ * super.onCreate, so what the activity adds to the builder before then is what the bridge gets;
+ * and onStart/onStop, which reach the plugins through Bridge.onStart/onStop (handleOnStart,
+ * handleOnStop).
  */
 public class BridgeActivity extends AppCompatActivity {
     protected Bridge bridge;
@@ -31,6 +33,22 @@ public class BridgeActivity extends AppCompatActivity {
 
     public Bridge getBridge() {
         return bridge;
+    }
+
+    @Override
+    public void onStart() {
+        super.onStart();
+        if (bridge != null) {
+            bridge.onStart();
+        }
+    }
+
+    @Override
+    public void onStop() {
+        super.onStop();
+        if (bridge != null) {
+            bridge.onStop();
+        }
     }
 
     @Override

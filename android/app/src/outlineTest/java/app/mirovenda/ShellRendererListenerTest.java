@@ -1,5 +1,6 @@
 package app.mirovenda;
 
+import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNotNull;
 import static org.junit.Assert.assertTrue;
@@ -53,6 +54,28 @@ public class ShellRendererListenerTest {
         activity.onCreate(null);
         Bridge bridge = activity.getBridge();
         assertFalse(bridge.getWebViewClient().onRenderProcessGone(new WebView(activity), death(true)));
+    }
+
+    @Test
+    public void aDeathInTheBackgroundRebuildsTheActivityWhenTheUserComesBack() {
+        int[] rebuilt = { 0 };
+        MainActivity activity = new MainActivity() {
+            @Override
+            public void recreate() {
+                rebuilt[0]++;
+            }
+        };
+        activity.onCreate(null);
+        activity.onStart();
+        activity.onStop();
+        Bridge bridge = activity.getBridge();
+        assertTrue(bridge.getWebViewClient().onRenderProcessGone(bridge.getWebView(), death(false)));
+        assertEquals("not while the app is not visible", 0, rebuilt[0]);
+        activity.onStart();
+        assertEquals("on the user's return", 1, rebuilt[0]);
+        activity.onStop();
+        activity.onStart();
+        assertEquals("once", 1, rebuilt[0]);
     }
 
     /** Registers its listener where the app used to: in load(). */
