@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from '../tools/loopback/chromium.js';
+import { findChromium, launchChromium } from '../tools/loopback/chromium.js';
 import { systemBinding } from '../tools/preview/device.js';
 import { openPreviewWindow, type PreviewWindow } from '../tools/preview/window.js';
 import { watchForErrors } from './stack.js';
@@ -25,9 +25,10 @@ interface Run {
 
 /** Runs `npm start` as a person would on a machine without a display, on free ports. */
 function npmStart(env: Record<string, string>, args: string[] = []): Run {
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, PREVIEW_PORT: '0', ...env };
+  const childEnv: NodeJS.ProcessEnv = { ...process.env, PREVIEW_PORT: '0' };
   for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'NODE_ENV'])
     Reflect.deleteProperty(childEnv, name);
+  Object.assign(childEnv, env);
   if (!('SERVICE_HOST' in env)) delete childEnv.SERVICE_HOST;
   const child = spawn('npm', ['start', ...(args.length ? ['--', ...args] : [])], {
     cwd: projectRoot,
@@ -378,6 +379,41 @@ describe('npm start without a display', () => {
     run.interrupt();
     await run.exited;
     expect(run.output()).not.toMatch(/\n\s+at /);
+  });
+});
+
+describe('npm start with a display', () => {
+  it('opens its window, and on Ctrl-C leaves no temporary folder behind', async () => {
+    const base = await mkdtemp(join(tmpdir(), 'mirovenda-preview-window-'));
+    try {
+      // A Chromium that draws its windows nowhere: the window's code path, with no screen.
+      const chromium = join(base, 'chromium');
+      await writeFile(
+        chromium,
+        `#!/bin/sh\nexec '${findChromium()}' --ozone-platform=headless "$@"\n`,
+      );
+      await chmod(chromium, 0o755);
+      const temporary = join(base, 'tmp');
+      await mkdir(temporary);
+      const run = npmStart({ DISPLAY: ':99', CHROMIUM_PATH: chromium, TMPDIR: temporary }, [
+        '--demo',
+      ]);
+      await run.waitFor(/Opened the preview in a Chromium window/);
+      expect(await readdir(temporary)).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^mirovenda-preview-/)]),
+      );
+      run.interrupt();
+      // npm passes the signal on, then ends by it once the preview has stopped.
+      await run.exited;
+      expect(run.output()).not.toMatch(/\n\s+at /);
+      // Node and tsx keep their compile caches there on purpose.
+      const left = (await readdir(temporary)).filter(
+        (name) => !/^(tsx-|node-compile-cache$)/.test(name),
+      );
+      expect(left).toEqual([]);
+    } finally {
+      await rm(base, { recursive: true, force: true });
+    }
   });
 });
 

@@ -80,6 +80,12 @@ export interface ChromiumOptions {
   trustedSpkiHashes?: string[];
   headless?: boolean;
   extraArgs?: string[];
+  /**
+   * Whether Playwright closes the browser and exits on Ctrl-C by itself (the
+   * default). A program that cleans up after the browser on Ctrl-C turns it
+   * off, or Playwright's exit cuts its cleanup short.
+   */
+  handleSignals?: boolean;
 }
 
 /**
@@ -107,6 +113,9 @@ export function launchChromium(options: ChromiumOptions = {}): Promise<Browser> 
     executablePath: findChromium(),
     headless: options.headless ?? true,
     args: [...quietChromiumArgs(options.trustedSpkiHashes), ...(options.extraArgs ?? [])],
+    ...(options.handleSignals === false
+      ? { handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false }
+      : {}),
   };
   return chromium.launch(launch);
 }

@@ -164,6 +164,7 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
+  process.on('SIGHUP', () => void stop(0));
 
   say(`Preview: ${server.url}`);
   const trust = server.spkiHash ? [server.spkiHash] : [];
@@ -176,8 +177,10 @@ async function main(): Promise<void> {
 
   if (!once && (env.DISPLAY || env.WAYLAND_DISPLAY)) {
     try {
+      // Ctrl-C is stop's to handle: the browser, then the server and its folder.
       browser = await launchChromium({
         trustedSpkiHashes: trust,
+        handleSignals: false,
         headless: false,
         extraArgs: [`--window-size=${previewViewport.width},${previewViewport.height}`],
       });
@@ -199,7 +202,7 @@ async function main(): Promise<void> {
   const outDir = resolve(env.PREVIEW_OUT_DIR ?? join(projectRoot, '.cache', 'preview'));
   await mkdir(outDir, { recursive: true });
   const screenshot = join(outDir, 'preview.png');
-  browser = await launchChromium({ trustedSpkiHashes: trust });
+  browser = await launchChromium({ trustedSpkiHashes: trust, handleSignals: false });
   window = await openPreviewWindow(browser, server.url);
   await waitForApp(window.page, server);
   await window.page.screenshot({ path: screenshot });
