@@ -62,20 +62,34 @@ const safeAreaBox = (page: Page): Promise<Box> =>
     };
   });
 
-/** Records when the frame moves, as milliseconds on the page's clock. */
+/**
+ * Records when the frame moves, as milliseconds on the page's clock, and when
+ * a 250 ms timer of the page's own, started after the last change, fired: a
+ * loaded machine makes it as late as the app's, so the two can be compared
+ * when the absolute times can't.
+ */
 const watchFrameMoves = (page: Page) =>
   page.evaluate(() => {
     const frame = document.querySelector('iframe.native-web-view') as HTMLIFrameElement;
-    const moves: number[] = [];
-    (window as unknown as { frameMoves: number[] }).frameMoves = moves;
-    new MutationObserver(() => moves.push(performance.now())).observe(frame, {
+    const log = { moves: [] as number[], reference: 0 };
+    (window as unknown as { frameMoves: typeof log }).frameMoves = log;
+    new MutationObserver(() => log.moves.push(performance.now())).observe(frame, {
       attributes: true,
       attributeFilter: ['style'],
     });
   });
 
-const frameMoves = (page: Page): Promise<number[]> =>
-  page.evaluate(() => (window as unknown as { frameMoves: number[] }).frameMoves);
+/** Starts the page's own 250 ms timer, once the last change has been made. */
+const startReference = (page: Page) =>
+  page.evaluate(() => {
+    const log = (window as unknown as { frameMoves: { reference: number } }).frameMoves;
+    setTimeout(() => (log.reference = performance.now()), 250);
+  });
+
+const frameMoves = (page: Page): Promise<{ moves: number[]; reference: number }> =>
+  page.evaluate(
+    () => (window as unknown as { frameMoves: { moves: number[]; reference: number } }).frameMoves,
+  );
 
 const now = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 
@@ -153,13 +167,18 @@ describe('the shell in Chromium', () => {
       await page.setViewportSize(step.viewport);
       if (step.insets) await shell.setInsets(step.insets);
     }
-    await page.waitForTimeout(700);
+    await startReference(page);
+    // However loaded the machine, the move comes; then no second one follows.
+    await expect
+      .poll(async () => (await frameMoves(page)).moves, { timeout: 10_000 })
+      .not.toEqual([]);
+    await page.waitForTimeout(500);
 
-    const moves = await frameMoves(page);
+    const { moves, reference } = await frameMoves(page);
     expect(moves).toHaveLength(1);
-    const delay = (moves[0] ?? 0) - lastChange;
-    expect(delay).toBeGreaterThanOrEqual(200);
-    expect(delay).toBeLessThan(450);
+    expect((moves[0] ?? 0) - lastChange).toBeGreaterThanOrEqual(200);
+    // Not much after the page's own 250 ms timer, started after the last change.
+    expect((moves[0] ?? 0) - reference).toBeLessThan(200);
     expect(await frameBox(page)).toEqual(await safeAreaBox(page));
     expect(shell.errors).toEqual([]);
     await shell.close();

@@ -126,18 +126,30 @@ const watchChanges = (page: Page) =>
     const app = document.querySelector('#app') as HTMLIFrameElement;
     const doc = app.contentDocument as Document;
     const view = doc.querySelector('iframe.native-web-view') as HTMLIFrameElement;
-    const log = { changes: [] as number[], moves: [] as number[] };
+    // `reference`: when a 250 ms timer of the page's own, restarted on each
+    // change, last fired; a loaded machine makes it as late as the app's.
+    const log = { changes: [] as number[], moves: [] as number[], reference: 0 };
     (window as unknown as { changeLog: typeof log }).changeLog = log;
     const style = { attributes: true, attributeFilter: ['style'] };
-    const recordInto = (list: number[]) => new MutationObserver(() => list.push(performance.now()));
-    recordInto(log.changes).observe(app, style);
-    recordInto(log.changes).observe(doc.documentElement, style);
-    recordInto(log.moves).observe(view, style);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const change = new MutationObserver(() => {
+      log.changes.push(performance.now());
+      clearTimeout(timer);
+      timer = setTimeout(() => (log.reference = performance.now()), 250);
+    });
+    change.observe(app, style);
+    change.observe(doc.documentElement, style);
+    new MutationObserver(() => log.moves.push(performance.now())).observe(view, style);
   });
 
 const changeLog = (page: Page) =>
   page.evaluate(
-    () => (window as unknown as { changeLog: { changes: number[]; moves: number[] } }).changeLog,
+    () =>
+      (
+        window as unknown as {
+          changeLog: { changes: number[]; moves: number[]; reference: number };
+        }
+      ).changeLog,
   );
 
 describe('npm start without a display', () => {
@@ -213,14 +225,18 @@ describe('npm start without a display', () => {
     const { page } = preview;
     await watchChanges(page);
     await page.click(step.control);
-    await page.waitForTimeout(900);
+    // However loaded the machine, the move comes; then no second one follows.
+    await expect
+      .poll(async () => (await changeLog(page)).moves, { timeout: 10_000 })
+      .not.toEqual([]);
+    await page.waitForTimeout(500);
 
-    const { changes, moves } = await changeLog(page);
+    const { changes, moves, reference } = await changeLog(page);
     expect(changes.length).toBeGreaterThan(0);
     expect(moves).toHaveLength(1);
-    const delay = (moves[0] ?? 0) - Math.max(...changes);
-    expect(delay).toBeGreaterThanOrEqual(200);
-    expect(delay).toBeLessThan(450);
+    expect((moves[0] ?? 0) - Math.max(...changes)).toBeGreaterThanOrEqual(200);
+    // Not much after the page's own 250 ms timer, restarted by the same changes.
+    expect((moves[0] ?? 0) - reference).toBeLessThan(200);
     expect(await webViewBox(page)).toEqual(step.view);
   });
 

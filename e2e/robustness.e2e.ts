@@ -117,7 +117,10 @@ describe('the shell under bad requests, storms and teardown', () => {
       await page.setViewportSize({ width: 320 + ((i * 37) % 500), height: 480 + ((i * 53) % 500) });
     }
     await page.setViewportSize({ width: 600, height: 700 });
-    await page.waitForTimeout(700);
+    // However loaded the machine, the move comes; then no second one follows.
+    const moved = () => page.evaluate(() => (window as unknown as { moves: number[] }).moves);
+    await expect.poll(moved, { timeout: 10_000 }).not.toEqual([]);
+    await page.waitForTimeout(500);
 
     const moves = await page.evaluate(() => (window as unknown as { moves: number[] }).moves);
     expect(moves).toHaveLength(1);
