@@ -387,6 +387,39 @@ describe('npm start without a display', () => {
     await context.close();
   });
 
+  it.each([
+    { width: 800, height: 600 },
+    { width: 1280, height: 1000 },
+  ])('fits the whole phone and its shadow in a $width × $height window', async (viewport) => {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    await page.goto(new URL(preview.page.url()).origin);
+    await appReady(page, serviceUrl);
+    const { slot, device, scale } = await page.evaluate(() => {
+      const box = (selector: string) => {
+        const { left, top, right, bottom } = (
+          document.querySelector(selector) as HTMLElement
+        ).getBoundingClientRect();
+        return { left, top, right, bottom };
+      };
+      const transform = (document.querySelector('.device') as HTMLElement).style.transform;
+      return {
+        slot: box('.device-slot'),
+        device: box('.device'),
+        scale: Number(/scale\(([\d.]+)\)/.exec(transform)?.[1]),
+      };
+    });
+    // preview.css draws the shadow 0 8px 32px: 32 to each side and above less
+    // its 8 down, 40 below, all scaled with the phone; the slot cuts off
+    // whatever it doesn't hold.
+    const room = (px: number) => px * scale - 0.5;
+    expect(device.left - slot.left).toBeGreaterThanOrEqual(room(32));
+    expect(slot.right - device.right).toBeGreaterThanOrEqual(room(32));
+    expect(device.top - slot.top).toBeGreaterThanOrEqual(room(24));
+    expect(slot.bottom - device.bottom).toBeGreaterThanOrEqual(room(40));
+    await context.close();
+  });
+
   it('logs no console errors', () => {
     expect(errors.flat()).toEqual([]);
   });

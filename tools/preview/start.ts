@@ -182,7 +182,12 @@ async function main(): Promise<void> {
         trustedSpkiHashes: trust,
         handleSignals: false,
         headless: false,
-        extraArgs: [`--window-size=${previewViewport.width},${previewViewport.height}`],
+        extraArgs: [
+          `--window-size=${previewViewport.width},${previewViewport.height}`,
+          // A phone's scrollbars overlay the page and fade out; a desktop's
+          // would take room in the phone's screen. This one has none at all.
+          '--hide-scrollbars',
+        ],
       });
       window = await openPreviewWindow(browser, server.url, {
         headed: true,
@@ -202,7 +207,11 @@ async function main(): Promise<void> {
   const outDir = resolve(env.PREVIEW_OUT_DIR ?? join(projectRoot, '.cache', 'preview'));
   await mkdir(outDir, { recursive: true });
   const screenshot = join(outDir, 'preview.png');
-  browser = await launchChromium({ trustedSpkiHashes: trust, handleSignals: false });
+  browser = await launchChromium({
+    trustedSpkiHashes: trust,
+    handleSignals: false,
+    extraArgs: ['--hide-scrollbars'],
+  });
   window = await openPreviewWindow(browser, server.url);
   await waitForApp(window.page, server);
   await window.page.screenshot({ path: screenshot });

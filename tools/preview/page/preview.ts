@@ -20,7 +20,12 @@ declare const __PREVIEW__: { serviceUrl: string; demo: boolean };
 const keyboardSteps = 5;
 const keyboardStepMs = 50;
 const bezel = 12;
-const shadow = 24;
+/**
+ * The room the phone's shadow (preview.css: 0 8px 32px) needs around it: its
+ * blur on each side, and below the offset too. The phone is centred, so the
+ * larger of top and bottom counts twice.
+ */
+const shadowRoom = { x: 2 * 32, y: 2 * (32 + 8) };
 const logLength = 40;
 /** How long the site's frame has to load before the preview says it hasn't. */
 const siteWaitMs = 5000;
@@ -194,15 +199,21 @@ function render(): void {
 /** Scales the phone down to fit the window; the app's pixels stay CSS pixels. */
 function fit(): void {
   // The bezel and room for its shadow.
-  const width = screen.offsetWidth + 2 * bezel + shadow;
-  const height = screen.offsetHeight + 2 * bezel + shadow;
-  const scale = Math.min(1, deviceSlot.clientWidth / width, deviceSlot.clientHeight / height);
-  device.style.transform = `scale(${scale})`;
+  const width = screen.offsetWidth + 2 * bezel + shadowRoom.x;
+  const height = screen.offsetHeight + 2 * bezel + shadowRoom.y;
   const { width: w, height: h } =
     state.orientation === 'portrait'
       ? state.phone
       : { width: state.phone.height, height: state.phone.width };
-  caption.textContent = `${state.phone.name} · ${w} × ${h} · ${state.orientation} · ${Math.round(scale * 100)}%`;
+  const describe = (percent: string) =>
+    `${state.phone.name} · ${w} × ${h} · ${state.orientation} · ${percent}`;
+  // The caption shares the stage with the phone: it is written before the
+  // phone's room is measured, so that its first line doesn't take room the
+  // phone was scaled to fill.
+  if (!caption.textContent) caption.textContent = describe('100%');
+  const scale = Math.min(1, deviceSlot.clientWidth / width, deviceSlot.clientHeight / height);
+  device.style.transform = `scale(${scale})`;
+  caption.textContent = describe(`${Math.round(scale * 100)}%`);
 }
 
 function stepKeyboard(): void {
