@@ -33,10 +33,11 @@ export function projectFiles(root = projectRoot): string[] {
       ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
       { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
     );
-    // A file deleted but not yet committed is still in git's index.
+    // A file deleted but not yet committed is still in git's index; a
+    // node_modules that is a link is no folder to .gitignore's `node_modules/`.
     return listed
       .split('\0')
-      .filter((file) => file !== '' && existsSync(join(root, file)))
+      .filter((file) => file !== '' && file !== 'node_modules' && existsSync(join(root, file)))
       .filter((file) => !lstatSync(join(root, file)).isDirectory());
   } catch {
     const files: string[] = [];
