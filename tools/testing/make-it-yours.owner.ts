@@ -10,16 +10,6 @@ import { readApplicationId } from '../builder/app-links.js';
 import { readAppSettings } from '../builder/app-settings.js';
 import { copyProject, projectRoot, type ProjectCopy } from './project-copy.js';
 
-/** An owner's settings, each unlike this project's own. */
-const owner = {
-  host: 'shop.acme-owner.net',
-  // An apostrophe, which Android's resource compiler drops a string for unless it is escaped.
-  title: "Acme's Shop",
-  seed: 0xff006e1c,
-  appId: 'net.acmeowner.shop',
-  version: '2.3.4',
-};
-
 const own = readAppSettings(projectRoot, {});
 const ownAppId = readApplicationId(
   await readFile(join(projectRoot, 'android/app/build.gradle'), 'utf8'),
@@ -27,6 +17,23 @@ const ownAppId = readApplicationId(
 const ownVersion = (
   JSON.parse(await readFile(join(projectRoot, 'package.json'), 'utf8')) as { version: string }
 ).version;
+
+/** The first of the candidates that the project doesn't have already. */
+function unlike<T>(current: T, ...candidates: T[]): T {
+  const found = candidates.find((candidate) => candidate !== current);
+  if (found === undefined) throw new Error('no candidate differs from the project’s own');
+  return found;
+}
+
+/** An owner's settings, each unlike this project's own, whatever that is. */
+const owner = {
+  host: unlike(own.serviceHost.host, 'shop.acme-owner.net', 'shop.other-owner.org'),
+  // An apostrophe, which Android's resource compiler drops a string for unless it is escaped.
+  title: unlike(own.title, "Acme's Shop", "Other's Shop"),
+  seed: unlike(own.seed.seedColor, 0xff006e1c, 0xff8c4a00),
+  appId: unlike(ownAppId, 'net.acmeowner.shop', 'org.otherowner.shop'),
+  version: unlike(ownVersion, '2.3.4', '3.4.5'),
+};
 
 /** A square PNG of an owner's: a disc on transparent, or a fill. */
 function ownerImage(size: number, disc: boolean, color: string): Promise<Buffer> {
@@ -74,11 +81,6 @@ const passed = (run: { code: number | null; stdout: string; stderr: string }) =>
 describe("the owner's path, in a copy of the project", () => {
   let copy: ProjectCopy;
   beforeAll(async () => {
-    const mine = [own.serviceHost.host, own.title, own.seed.seedColor, ownAppId, ownVersion];
-    const theirs = [owner.host, owner.title, owner.seed, owner.appId, owner.version];
-    mine.forEach((value, i) =>
-      expect(value, 'a setting the project has already').not.toBe(theirs[i]),
-    );
     copy = await copyProject();
   });
   afterAll(() => copy?.remove());
@@ -146,7 +148,9 @@ describe("the owner's path, in a copy of the project", () => {
 
     // What Android shows, made from the owner's settings.
     const strings = await copy.read('android/app/src/main/res/values/strings.xml');
-    expect(strings).toContain(`<string name="app_name">Acme\\'s Shop</string>`);
-    expect(await copy.read('dist/index.html')).toContain("<title>Acme's Shop</title>");
+    expect(strings).toContain(
+      `<string name="app_name">${owner.title.replace("'", "\\'")}</string>`,
+    );
+    expect(await copy.read('dist/index.html')).toContain(`<title>${owner.title}</title>`);
   }, 300_000);
 });
