@@ -80,11 +80,17 @@ const leaking = ['SERVICE_HOST', 'MIROVENDA_RELEASE', 'NODE_ENV', 'VITEST', 'VIT
 
 export async function copyProject(from = projectRoot): Promise<ProjectCopy> {
   const root = await mkdtemp(join(tmpdir(), 'mirovenda-copy-'));
-  for (const file of projectFiles(from)) {
-    await mkdir(dirname(join(root, file)), { recursive: true });
-    await copyFile(join(from, file), join(root, file));
+  try {
+    for (const file of projectFiles(from)) {
+      await mkdir(dirname(join(root, file)), { recursive: true });
+      await copyFile(join(from, file), join(root, file));
+    }
+    await symlink(join(from, 'node_modules'), join(root, 'node_modules'), 'dir');
+  } catch (error) {
+    // A copy half made is no use to anyone: nothing is left behind.
+    await rm(root, { recursive: true, force: true });
+    throw error;
   }
-  await symlink(join(from, 'node_modules'), join(root, 'node_modules'), 'dir');
   const path = (file: string) => join(root, file);
   return {
     root,
