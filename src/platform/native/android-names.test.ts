@@ -40,7 +40,8 @@ describe('the names TypeScript and Java share', () => {
 
   it('checks the same settings, in the same order, by the same rules', () => {
     const java = [
-      ...validator.matchAll(/^\s*setting\("(\w+)", Kind\.(\w+), (?:null|"([^"]*)")\);/gm),
+      // The formatter breaks a long call over lines.
+      ...validator.matchAll(/^\s*setting\(\s*"(\w+)",\s*Kind\.(\w+),\s*(?:null|"([^"]*)")\s*\);/gm),
     ].map(([, name, kind, reason]) => ({ name, kind, reason }));
     const typescript = Object.entries(settingRules).map(([name, rule]) => ({
       name,

@@ -7,6 +7,7 @@ import android.view.Window;
 
 // Android has ContextThemeWrapper in between; nothing here calls on it.
 public class Activity extends ContextWrapper {
+
     public static final int RESULT_OK = -1;
 
     protected void onCreate(Bundle savedInstanceState) {}
@@ -39,14 +40,23 @@ public class Activity extends ContextWrapper {
         return false;
     }
 
-    public void recreate() { throw new RuntimeException("outline"); }
+    public void recreate() {
+        throw new RuntimeException("outline");
+    }
 
     public void finish() {
         finishing = true;
     }
-    public final void runOnUiThread(Runnable action) { throw new RuntimeException("outline"); }
 
-    public Window getWindow() { throw new RuntimeException("outline"); }
+    public final void runOnUiThread(Runnable action) {
+        throw new RuntimeException("outline");
+    }
 
-    public void setTaskDescription(ActivityManager.TaskDescription taskDescription) { throw new RuntimeException("outline"); }
+    public Window getWindow() {
+        throw new RuntimeException("outline");
+    }
+
+    public void setTaskDescription(ActivityManager.TaskDescription taskDescription) {
+        throw new RuntimeException("outline");
+    }
 }

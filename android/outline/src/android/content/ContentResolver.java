@@ -5,11 +5,20 @@ import java.io.FileNotFoundException;
 import java.io.OutputStream;
 
 public abstract class ContentResolver {
-    public final Uri insert(Uri url, ContentValues values) { throw new RuntimeException("outline"); }
 
-    public final OutputStream openOutputStream(Uri uri) throws FileNotFoundException { throw new RuntimeException("outline"); }
+    public final Uri insert(Uri url, ContentValues values) {
+        throw new RuntimeException("outline");
+    }
 
-    public final int update(Uri uri, ContentValues values, String where, String[] selectionArgs) { throw new RuntimeException("outline"); }
+    public final OutputStream openOutputStream(Uri uri) throws FileNotFoundException {
+        throw new RuntimeException("outline");
+    }
 
-    public final int delete(Uri url, String where, String[] selectionArgs) { throw new RuntimeException("outline"); }
+    public final int update(Uri uri, ContentValues values, String where, String[] selectionArgs) {
+        throw new RuntimeException("outline");
+    }
+
+    public final int delete(Uri url, String where, String[] selectionArgs) {
+        throw new RuntimeException("outline");
+    }
 }

@@ -6,6 +6,7 @@ import android.content.res.Resources;
 import java.io.File;
 
 public abstract class Context {
+
     public static final String CONNECTIVITY_SERVICE = "connectivity";
     public static final String DOWNLOAD_SERVICE = "download";
 
@@ -23,9 +24,15 @@ public abstract class Context {
 
     public abstract Context getApplicationContext();
 
-    public Resources getResources() { throw new RuntimeException("outline"); }
+    public Resources getResources() {
+        throw new RuntimeException("outline");
+    }
 
-    public Object getSystemService(String name) { throw new RuntimeException("outline"); }
+    public Object getSystemService(String name) {
+        throw new RuntimeException("outline");
+    }
 
-    public void startActivity(Intent intent) { throw new RuntimeException("outline"); }
+    public void startActivity(Intent intent) {
+        throw new RuntimeException("outline");
+    }
 }

@@ -5,20 +5,31 @@ import android.content.pm.PackageManager;
 import java.io.File;
 
 public class ContextWrapper extends Context {
-    @Override
-    public ContentResolver getContentResolver() { throw new RuntimeException("outline"); }
 
     @Override
-    public int checkSelfPermission(String permission) { throw new RuntimeException("outline"); }
+    public ContentResolver getContentResolver() {
+        throw new RuntimeException("outline");
+    }
 
     @Override
-    public ApplicationInfo getApplicationInfo() { throw new RuntimeException("outline"); }
+    public int checkSelfPermission(String permission) {
+        throw new RuntimeException("outline");
+    }
 
     @Override
-    public PackageManager getPackageManager() { throw new RuntimeException("outline"); }
+    public ApplicationInfo getApplicationInfo() {
+        throw new RuntimeException("outline");
+    }
 
     @Override
-    public String getPackageName() { throw new RuntimeException("outline"); }
+    public PackageManager getPackageManager() {
+        throw new RuntimeException("outline");
+    }
+
+    @Override
+    public String getPackageName() {
+        throw new RuntimeException("outline");
+    }
 
     /** In the start-up test, a folder of the JVM's temporary directory. */
     @Override

@@ -5,11 +5,17 @@ import android.net.Uri;
 
 // Android has it implement ServiceConnection; nothing here calls on that.
 public class MediaScannerConnection {
+
     public interface OnScanCompletedListener {
         void onScanCompleted(String path, Uri uri);
     }
 
-    public static void scanFile(Context context, String[] paths, String[] mimeTypes, OnScanCompletedListener callback) {
+    public static void scanFile(
+        Context context,
+        String[] paths,
+        String[] mimeTypes,
+        OnScanCompletedListener callback
+    ) {
         throw new RuntimeException("outline");
     }
 }

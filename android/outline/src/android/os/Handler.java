@@ -1,8 +1,11 @@
 package android.os;
 
 public class Handler {
+
     @Deprecated
-    public Handler() { throw new RuntimeException("outline"); }
+    public Handler() {
+        throw new RuntimeException("outline");
+    }
 
     public Handler(Looper looper) {}
 
@@ -10,5 +13,7 @@ public class Handler {
         return true;
     }
 
-    public final boolean postDelayed(Runnable r, long delayMillis) { throw new RuntimeException("outline"); }
+    public final boolean postDelayed(Runnable r, long delayMillis) {
+        throw new RuntimeException("outline");
+    }
 }

@@ -3,6 +3,7 @@ package android.provider;
 import android.net.Uri;
 
 public final class MediaStore {
+
     /** API 3. */
     public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
     /** API 3. */
@@ -19,6 +20,7 @@ public final class MediaStore {
     public interface DownloadColumns extends MediaColumns {}
 
     public static final class Downloads implements DownloadColumns {
+
         public static final Uri EXTERNAL_CONTENT_URI = null;
     }
 }

@@ -1,6 +1,7 @@
 package android.util;
 
 public final class Log {
+
     public static int i(String tag, String msg) {
         return 0;
     }

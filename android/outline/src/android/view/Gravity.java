@@ -1,6 +1,7 @@
 package android.view;
 
 public class Gravity {
+
     public static final int TOP = 48;
     public static final int LEFT = 3;
 }

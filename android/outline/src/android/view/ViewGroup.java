@@ -3,24 +3,33 @@ package android.view;
 import android.content.Context;
 
 public abstract class ViewGroup extends View implements ViewParent {
+
     public ViewGroup(Context context) {
         super(context);
     }
 
-    public void addView(View child, LayoutParams params) { throw new RuntimeException("outline"); }
+    public void addView(View child, LayoutParams params) {
+        throw new RuntimeException("outline");
+    }
 
-    public void removeView(View view) { throw new RuntimeException("outline"); }
+    public void removeView(View view) {
+        throw new RuntimeException("outline");
+    }
 
     public static class LayoutParams {
+
         public static final int MATCH_PARENT = -1;
 
         public int width;
         public int height;
 
-        public LayoutParams(int width, int height) { throw new RuntimeException("outline"); }
+        public LayoutParams(int width, int height) {
+            throw new RuntimeException("outline");
+        }
     }
 
     public static class MarginLayoutParams extends LayoutParams {
+
         public int leftMargin;
         public int topMargin;
 

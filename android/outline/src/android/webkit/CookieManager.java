@@ -1,7 +1,10 @@
 package android.webkit;
 
 public abstract class CookieManager {
-    public static CookieManager getInstance() { throw new RuntimeException("outline"); }
+
+    public static CookieManager getInstance() {
+        throw new RuntimeException("outline");
+    }
 
     public abstract String getCookie(String url);
 

@@ -3,9 +3,14 @@ package android.widget;
 import android.content.Context;
 
 public class Toast {
+
     public static final int LENGTH_LONG = 1;
 
-    public static Toast makeText(Context context, CharSequence text, int duration) { throw new RuntimeException("outline"); }
+    public static Toast makeText(Context context, CharSequence text, int duration) {
+        throw new RuntimeException("outline");
+    }
 
-    public void show() { throw new RuntimeException("outline"); }
+    public void show() {
+        throw new RuntimeException("outline");
+    }
 }

@@ -10,13 +10,18 @@ import androidx.savedstate.SavedStateRegistry;
 import androidx.savedstate.SavedStateRegistryOwner;
 
 // Android has androidx.core.app.ComponentActivity in between; nothing here calls on it.
-public class ComponentActivity extends Activity implements LifecycleOwner, ActivityResultCaller, SavedStateRegistryOwner {
+public class ComponentActivity
+    extends Activity
+    implements LifecycleOwner, ActivityResultCaller, SavedStateRegistryOwner
+{
+
     private final OnBackPressedDispatcher onBackPressedDispatcher = new OnBackPressedDispatcher();
     private final SavedStateRegistry savedStateRegistry = newRegistry();
 
     private static SavedStateRegistry newRegistry() {
         try {
-            java.lang.reflect.Constructor<SavedStateRegistry> made = SavedStateRegistry.class.getDeclaredConstructor();
+            java.lang.reflect.Constructor<SavedStateRegistry> made =
+                SavedStateRegistry.class.getDeclaredConstructor();
             made.setAccessible(true);
             return made.newInstance();
         } catch (ReflectiveOperationException notMade) {

@@ -4,6 +4,7 @@ import android.os.Bundle;
 
 // androidx.savedstate 1.3 (through androidx.activity 1.13): on Android its SavedState is Bundle.
 public final class SavedStateRegistry {
+
     // Android makes it through SavedStateRegistryController; the outline's ComponentActivity
     // makes one by reflection, so that no constructor appears that the API does not have.
     private SavedStateRegistry() {}

@@ -1,9 +1,12 @@
 package androidx.webkit;
 
 public class WebViewFeature {
+
     private WebViewFeature() {}
 
     public static final String MUTE_AUDIO = "MUTE_AUDIO";
 
-    public static boolean isFeatureSupported(String feature) { throw new RuntimeException("outline"); }
+    public static boolean isFeatureSupported(String feature) {
+        throw new RuntimeException("outline");
+    }
 }

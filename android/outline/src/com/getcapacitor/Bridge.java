@@ -20,13 +20,18 @@ import java.util.Map;
  * the list a plugin's load() added to.
  */
 public class Bridge {
+
     private final AppCompatActivity context;
     private final WebView webView;
     private final BridgeWebViewClient webViewClient;
     private final Map<String, PluginHandle> plugins = new LinkedHashMap<>();
     private List<WebViewListener> webViewListeners = new ArrayList<>();
 
-    private Bridge(AppCompatActivity context, WebView webView, List<Class<? extends Plugin>> initialPlugins) {
+    private Bridge(
+        AppCompatActivity context,
+        WebView webView,
+        List<Class<? extends Plugin>> initialPlugins
+    ) {
         this.context = context;
         this.webView = webView;
         this.webViewClient = new BridgeWebViewClient(this);
@@ -79,7 +84,9 @@ public class Bridge {
         webViewListeners.remove(webViewListener);
     }
 
-    public void executeOnMainThread(Runnable runnable) { throw new RuntimeException("outline"); }
+    public void executeOnMainThread(Runnable runnable) {
+        throw new RuntimeException("outline");
+    }
 
     public <I, O> ActivityResultLauncher<I> registerForActivityResult(
         ActivityResultContract<I, O> contract,
@@ -103,6 +110,7 @@ public class Bridge {
     }
 
     public static class Builder {
+
         private final AppCompatActivity activity;
         private final List<Class<? extends Plugin>> plugins = new ArrayList<>();
         private final List<WebViewListener> webViewListeners = new ArrayList<>();

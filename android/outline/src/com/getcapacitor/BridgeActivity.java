@@ -12,6 +12,7 @@ import java.util.List;
  * handleOnStop).
  */
 public class BridgeActivity extends AppCompatActivity {
+
     protected Bridge bridge;
     protected List<Class<? extends Plugin>> initialPlugins = new ArrayList<>();
     protected final Bridge.Builder bridgeBuilder = new Bridge.Builder(this);

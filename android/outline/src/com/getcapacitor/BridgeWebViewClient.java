@@ -7,6 +7,7 @@ import java.util.List;
 
 /** Models BridgeWebViewClient.onRenderProcessGone: true only when a listener of the bridge takes the death. */
 public class BridgeWebViewClient extends WebViewClient {
+
     private final Bridge bridge;
 
     public BridgeWebViewClient(Bridge bridge) {

@@ -3,5 +3,8 @@ package com.getcapacitor;
 import org.json.JSONObject;
 
 public class JSObject extends JSONObject {
-    public JSObject() { throw new RuntimeException("outline"); }
+
+    public JSObject() {
+        throw new RuntimeException("outline");
+    }
 }

@@ -5,6 +5,7 @@ import androidx.appcompat.app.AppCompatActivity;
 
 /** Plugin's hooks do nothing unless a plugin overrides them, as in Capacitor. */
 public class Plugin {
+
     protected Bridge bridge;
 
     public void setBridge(Bridge bridge) {
@@ -21,7 +22,9 @@ public class Plugin {
         return bridge.getActivity();
     }
 
-    protected void notifyListeners(String eventName, JSObject data) { throw new RuntimeException("outline"); }
+    protected void notifyListeners(String eventName, JSObject data) {
+        throw new RuntimeException("outline");
+    }
 
     protected void handleOnStart() {}
 

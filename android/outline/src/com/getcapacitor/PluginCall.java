@@ -1,11 +1,20 @@
 package com.getcapacitor;
 
 public class PluginCall {
-    public JSObject getData() { throw new RuntimeException("outline"); }
 
-    public String getMethodName() { throw new RuntimeException("outline"); }
+    public JSObject getData() {
+        throw new RuntimeException("outline");
+    }
 
-    public void resolve() { throw new RuntimeException("outline"); }
+    public String getMethodName() {
+        throw new RuntimeException("outline");
+    }
 
-    public void reject(String msg) { throw new RuntimeException("outline"); }
+    public void resolve() {
+        throw new RuntimeException("outline");
+    }
+
+    public void reject(String msg) {
+        throw new RuntimeException("outline");
+    }
 }

@@ -1,5 +1,4 @@
 package android.content.pm;
 
 // Android's also implements Parcelable; nothing here uses it.
-public class ApplicationInfo extends PackageItemInfo {
-}
+public class ApplicationInfo extends PackageItemInfo {}

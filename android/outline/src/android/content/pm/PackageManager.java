@@ -4,6 +4,7 @@ import android.content.Intent;
 import java.util.List;
 
 public abstract class PackageManager {
+
     public static final int PERMISSION_GRANTED = 0;
     public static final int MATCH_DEFAULT_ONLY = 0x00010000;
     /** API 23. */

@@ -3,5 +3,8 @@ package android.content.res;
 import android.util.DisplayMetrics;
 
 public class Resources {
-    public DisplayMetrics getDisplayMetrics() { throw new RuntimeException("outline"); }
+
+    public DisplayMetrics getDisplayMetrics() {
+        throw new RuntimeException("outline");
+    }
 }

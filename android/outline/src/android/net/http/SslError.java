@@ -1,5 +1,8 @@
 package android.net.http;
 
 public class SslError {
-    public String getUrl() { throw new RuntimeException("outline"); }
+
+    public String getUrl() {
+        throw new RuntimeException("outline");
+    }
 }

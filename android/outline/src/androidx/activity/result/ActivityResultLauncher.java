@@ -1,5 +1,8 @@
 package androidx.activity.result;
 
 public abstract class ActivityResultLauncher<I> {
-    public void launch(I input) { throw new RuntimeException("outline"); }
+
+    public void launch(I input) {
+        throw new RuntimeException("outline");
+    }
 }

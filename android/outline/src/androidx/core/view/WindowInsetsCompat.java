@@ -1,7 +1,11 @@
 package androidx.core.view;
 
 public class WindowInsetsCompat {
+
     public static final class Type {
-        public static int systemBars() { throw new RuntimeException("outline"); }
+
+        public static int systemBars() {
+            throw new RuntimeException("outline");
+        }
     }
 }

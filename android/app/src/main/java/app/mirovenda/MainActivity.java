@@ -23,7 +23,10 @@ public class MainActivity extends BridgeActivity {
         bridgeBuilder.addWebViewListener(
             new WebViewListener() {
                 @Override
-                public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
+                public boolean onRenderProcessGone(
+                    WebView webView,
+                    RenderProcessGoneDetail detail
+                ) {
                     // onCreate ends before the death can be reported (it comes in a task of its
                     // own), so the plugin is there unless Capacitor left it out.
                     WebViewOverlayPlugin overlay = overlay();

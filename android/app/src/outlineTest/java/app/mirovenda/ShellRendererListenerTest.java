@@ -44,8 +44,14 @@ public class ShellRendererListenerTest {
         Bridge bridge = activity.getBridge();
         assertNotNull("Capacitor loaded the plugin", bridge.getPlugin(WebViewOverlayPlugin.NAME));
 
-        assertTrue("a crash", bridge.getWebViewClient().onRenderProcessGone(bridge.getWebView(), death(true)));
-        assertTrue("a kill, reported again", bridge.getWebViewClient().onRenderProcessGone(bridge.getWebView(), death(false)));
+        assertTrue(
+            "a crash",
+            bridge.getWebViewClient().onRenderProcessGone(bridge.getWebView(), death(true))
+        );
+        assertTrue(
+            "a kill, reported again",
+            bridge.getWebViewClient().onRenderProcessGone(bridge.getWebView(), death(false))
+        );
     }
 
     @Test
@@ -53,7 +59,9 @@ public class ShellRendererListenerTest {
         MainActivity activity = new MainActivity();
         activity.onCreate(null);
         Bridge bridge = activity.getBridge();
-        assertFalse(bridge.getWebViewClient().onRenderProcessGone(new WebView(activity), death(true)));
+        assertFalse(
+            bridge.getWebViewClient().onRenderProcessGone(new WebView(activity), death(true))
+        );
     }
 
     @Test
@@ -69,7 +77,9 @@ public class ShellRendererListenerTest {
         activity.onStart();
         activity.onStop();
         Bridge bridge = activity.getBridge();
-        assertTrue(bridge.getWebViewClient().onRenderProcessGone(bridge.getWebView(), death(false)));
+        assertTrue(
+            bridge.getWebViewClient().onRenderProcessGone(bridge.getWebView(), death(false))
+        );
         assertEquals("not while the app is not visible", 0, rebuilt[0]);
         activity.onStart();
         assertEquals("on the user's return", 1, rebuilt[0]);
@@ -87,7 +97,10 @@ public class ShellRendererListenerTest {
             bridge.addWebViewListener(
                 new WebViewListener() {
                     @Override
-                    public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
+                    public boolean onRenderProcessGone(
+                        WebView webView,
+                        RenderProcessGoneDetail detail
+                    ) {
                         return true;
                     }
                 }
@@ -106,6 +119,8 @@ public class ShellRendererListenerTest {
         };
         Bridge bridge = activity.getBridge();
         assertNotNull(bridge.getPlugin("ListensInLoad"));
-        assertFalse(bridge.getWebViewClient().onRenderProcessGone(bridge.getWebView(), death(true)));
+        assertFalse(
+            bridge.getWebViewClient().onRenderProcessGone(bridge.getWebView(), death(true))
+        );
     }
 }

@@ -4,11 +4,16 @@ import android.content.Intent;
 import androidx.activity.result.ActivityResult;
 
 public final class ActivityResultContracts {
+
     public static final class RequestPermission extends ActivityResultContract<String, Boolean> {
+
         public RequestPermission() {}
     }
 
-    public static final class StartActivityForResult extends ActivityResultContract<Intent, ActivityResult> {
+    public static final class StartActivityForResult
+        extends ActivityResultContract<Intent, ActivityResult>
+    {
+
         public StartActivityForResult() {}
     }
 }

@@ -40,7 +40,8 @@ final class AndroidDownloads implements DownloadStarter.Platform {
      * hands to the activity's registerForActivityResult), and the registry keeps a result whose
      * callback is not registered yet until it is (dispatchResult, then register). Main thread only.
      */
-    private static final StorageGate<DownloadStarter.Waiting> WAITING_FOR_STORAGE = new StorageGate<>();
+    private static final StorageGate<DownloadStarter.Waiting> WAITING_FOR_STORAGE =
+        new StorageGate<>();
 
     private final Activity activity;
     /** What outlives the activity (a file being written, a message) holds the application, not it. */
@@ -90,7 +91,10 @@ final class AndroidDownloads implements DownloadStarter.Platform {
 
     @Override
     public boolean hasStoragePermission() {
-        return activity.checkSelfPermission(Manifest.permission.WRITE_EXTERNAL_STORAGE) == PackageManager.PERMISSION_GRANTED;
+        return (
+            activity.checkSelfPermission(Manifest.permission.WRITE_EXTERNAL_STORAGE) ==
+            PackageManager.PERMISSION_GRANTED
+        );
     }
 
     @Override
@@ -131,10 +135,14 @@ final class AndroidDownloads implements DownloadStarter.Platform {
             request.addRequestHeader("User-Agent", fetch.userAgent);
         }
         request.setTitle(fetch.fileName);
-        request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
+        request.setNotificationVisibility(
+            DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED
+        );
         // Throws IllegalStateException when the folder cannot be made.
         request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fetch.fileName);
-        DownloadManager manager = (DownloadManager) application.getSystemService(Context.DOWNLOAD_SERVICE);
+        DownloadManager manager = (DownloadManager) application.getSystemService(
+            Context.DOWNLOAD_SERVICE
+        );
         if (manager == null) {
             throw new IllegalStateException("No download manager");
         }

@@ -51,14 +51,25 @@ final class AndroidOwnedLinkApps implements OwnedLinkHandOff.Apps {
     @SuppressWarnings("deprecation")
     @Override
     public List<String> handlersOf(String httpsUrl) {
-        return packagesOf(activity.getPackageManager().queryIntentActivities(viewIntent(httpsUrl), PackageManager.MATCH_DEFAULT_ONLY));
+        return packagesOf(
+            activity
+                .getPackageManager()
+                .queryIntentActivities(viewIntent(httpsUrl), PackageManager.MATCH_DEFAULT_ONLY)
+        );
     }
 
     @SuppressWarnings("deprecation")
     @Override
     public List<String> browsers() {
         // MATCH_ALL: every browser, not only the default one the system would narrow the list to.
-        return packagesOf(activity.getPackageManager().queryIntentActivities(viewIntent(ANY_HTTPS), PackageManager.MATCH_DEFAULT_ONLY | PackageManager.MATCH_ALL));
+        return packagesOf(
+            activity
+                .getPackageManager()
+                .queryIntentActivities(
+                    viewIntent(ANY_HTTPS),
+                    PackageManager.MATCH_DEFAULT_ONLY | PackageManager.MATCH_ALL
+                )
+        );
     }
 
     @Override
@@ -84,7 +95,11 @@ final class AndroidOwnedLinkApps implements OwnedLinkHandOff.Apps {
         List<String> packages = new ArrayList<>();
         if (matches != null) {
             for (ResolveInfo match : matches) {
-                packages.add(match == null || match.activityInfo == null ? null : match.activityInfo.packageName);
+                packages.add(
+                    match == null || match.activityInfo == null
+                        ? null
+                        : match.activityInfo.packageName
+                );
             }
         }
         return packages;
@@ -92,6 +107,7 @@ final class AndroidOwnedLinkApps implements OwnedLinkHandOff.Apps {
 
     @RequiresApi(Build.VERSION_CODES.R)
     private static final class Api30 {
+
         static int requireNonBrowser() {
             return Intent.FLAG_ACTIVITY_REQUIRE_NON_BROWSER;
         }

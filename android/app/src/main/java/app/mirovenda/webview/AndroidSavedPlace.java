@@ -34,7 +34,12 @@ final class AndroidSavedPlace {
     }
 
     /** @return what to keep of the view, or null when it showed no page of the service */
-    static AndroidSavedPlace capture(WebView view, String home, String lastServicePage, List<String> failed) {
+    static AndroidSavedPlace capture(
+        WebView view,
+        String home,
+        String lastServicePage,
+        List<String> failed
+    ) {
         Bundle history = new Bundle();
         int bytes = -1;
         try {
@@ -75,12 +80,21 @@ final class AndroidSavedPlace {
             return null;
         }
         Bundle history = saved.getBundle("history");
-        SavedPlace place = SavedPlace.read(saved.getString("home"), saved.getString("page"), history != null, saved.getBoolean("crashed"));
+        SavedPlace place = SavedPlace.read(
+            saved.getString("home"),
+            saved.getString("page"),
+            history != null,
+            saved.getBoolean("crashed")
+        );
         if (place == null) {
             return null;
         }
         List<String> failed = saved.getStringArrayList("failed");
-        return new AndroidSavedPlace(place, history, failed == null ? Collections.emptyList() : failed);
+        return new AndroidSavedPlace(
+            place,
+            history,
+            failed == null ? Collections.emptyList() : failed
+        );
     }
 
     /** The size the state takes in the binder transaction that carries the activity's saved state. */

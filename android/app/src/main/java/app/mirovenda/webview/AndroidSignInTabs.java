@@ -56,8 +56,9 @@ final class AndroidSignInTabs implements OverlayWebViewClient.SignIn {
             closed(result.resultCode, result.resultUri == null ? null : result.resultUri.toString())
         );
         // A Custom Tab's result: the user closed it, or an App Link brought the app back.
-        this.customTab = activity.registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), result ->
-            closed(SignInTabs.RESULT_CANCELED, null)
+        this.customTab = activity.registerForActivityResult(
+            new ActivityResultContracts.StartActivityForResult(),
+            result -> closed(SignInTabs.RESULT_CANCELED, null)
         );
     }
 
@@ -66,12 +67,24 @@ final class AndroidSignInTabs implements OverlayWebViewClient.SignIn {
     }
 
     @Override
-    public boolean navigating(String url, boolean mainFrame, boolean userAsked, boolean isRedirect) {
+    public boolean navigating(
+        String url,
+        boolean mainFrame,
+        boolean userAsked,
+        boolean isRedirect
+    ) {
         if (!mainFrame || overlay == null) {
             return false;
         }
         browser = null;
-        SignInRoute route = tabs.route(url, true, userAsked, isRedirect, overlay.homeUrl(), this::browserHasAuthTab);
+        SignInRoute route = tabs.route(
+            url,
+            true,
+            userAsked,
+            isRedirect,
+            overlay.homeUrl(),
+            this::browserHasAuthTab
+        );
         if (route.action == SignInRoute.Action.OPEN_TAB) {
             open(route);
         }
@@ -120,8 +133,16 @@ final class AndroidSignInTabs implements OverlayWebViewClient.SignIn {
         String home = overlay == null ? null : overlay.homeUrl();
         String current = overlay == null ? null : overlay.currentUrl();
         String next = tabs.closed(resultCode, resultUri, current, home);
-        if (resultCode == SignInTabs.RESULT_VERIFICATION_FAILED || resultCode == SignInTabs.RESULT_VERIFICATION_TIMED_OUT) {
-            Log.w(LogTag.TAG, "The browser could not verify that the sign-in's return belongs to the app (result " + resultCode + "); the next sign-in uses a Custom Tab");
+        if (
+            resultCode == SignInTabs.RESULT_VERIFICATION_FAILED ||
+            resultCode == SignInTabs.RESULT_VERIFICATION_TIMED_OUT
+        ) {
+            Log.w(
+                LogTag.TAG,
+                "The browser could not verify that the sign-in's return belongs to the app (result " +
+                    resultCode +
+                    "); the next sign-in uses a Custom Tab"
+            );
         }
         if (next != null && overlay != null) {
             overlay.linkArrived(next);

@@ -50,7 +50,11 @@ final class BackgroundMedia {
                 WebViewCompat.setAudioMuted(view, mute);
             }
         } catch (RuntimeException unsupported) {
-            Log.w(LogTag.TAG, "The overlay's sound could not be " + (mute ? "muted" : "unmuted"), unsupported);
+            Log.w(
+                LogTag.TAG,
+                "The overlay's sound could not be " + (mute ? "muted" : "unmuted"),
+                unsupported
+            );
         }
     }
 }

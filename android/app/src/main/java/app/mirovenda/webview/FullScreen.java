@@ -45,10 +45,18 @@ final class FullScreen {
         Window window = activity.getWindow();
         ((ViewGroup) window.getDecorView()).addView(
             view,
-            new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT)
+            new ViewGroup.LayoutParams(
+                ViewGroup.LayoutParams.MATCH_PARENT,
+                ViewGroup.LayoutParams.MATCH_PARENT
+            )
         );
-        WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
-        bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
+        WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(
+            window,
+            window.getDecorView()
+        );
+        bars.setSystemBarsBehavior(
+            WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
+        );
         bars.hide(WindowInsetsCompat.Type.systemBars());
         changed.run();
     }
@@ -67,7 +75,9 @@ final class FullScreen {
         callback = null;
         Window window = activity.getWindow();
         ((ViewGroup) window.getDecorView()).removeView(shown);
-        WindowCompat.getInsetsController(window, window.getDecorView()).show(WindowInsetsCompat.Type.systemBars());
+        WindowCompat.getInsetsController(window, window.getDecorView()).show(
+            WindowInsetsCompat.Type.systemBars()
+        );
         if (tellPage) {
             hidden.onCustomViewHidden();
         }

@@ -34,7 +34,12 @@ final class LinkLauncher {
         if (!OwnedLinks.mayLeaveTheView(url, home.get(), mainFrame, userAsked)) {
             return false;
         }
-        return OwnedLinkHandOff.run(url, Build.VERSION.SDK_INT, activity.getPackageName(), new AndroidOwnedLinkApps(activity));
+        return OwnedLinkHandOff.run(
+            url,
+            Build.VERSION.SDK_INT,
+            activity.getPackageName(),
+            new AndroidOwnedLinkApps(activity)
+        );
     }
 
     void handOff(LinkDecision decision) {

@@ -97,8 +97,17 @@ final class LoadRecovery implements OverlayWebViewClient.Loads {
         if (view != overlay.view()) {
             return;
         }
-        LoadFailure.Reason reason = LoadFailure.classify(errorCode, description, network.networkAvailable());
-        showErrorPage(url, reason, description == null ? null : description.toString(), LoadFailure.isNetworkChange(description));
+        LoadFailure.Reason reason = LoadFailure.classify(
+            errorCode,
+            description,
+            network.networkAvailable()
+        );
+        showErrorPage(
+            url,
+            reason,
+            description == null ? null : description.toString(),
+            LoadFailure.isNetworkChange(description)
+        );
     }
 
     @Override
@@ -114,14 +123,27 @@ final class LoadRecovery implements OverlayWebViewClient.Loads {
     }
 
     /** @param networkChanged whether the load failed because the network changed under it */
-    private void showErrorPage(String failedUrl, LoadFailure.Reason reason, String detail, boolean networkChanged) {
+    private void showErrorPage(
+        String failedUrl,
+        LoadFailure.Reason reason,
+        String detail,
+        boolean networkChanged
+    ) {
         String retry = ErrorPage.retryTarget(failedUrl, overlay.openedUrl());
         if (!errorPage.failed(retry)) {
             return;
         }
         network.failed(retry, networkChanged);
         // No base address: the page gets an opaque origin, nothing of the site's.
-        overlay.view().loadDataWithBaseURL(null, ErrorPage.html(reason, retry, detail), "text/html", "utf-8", null);
+        overlay
+            .view()
+            .loadDataWithBaseURL(
+                null,
+                ErrorPage.html(reason, retry, detail),
+                "text/html",
+                "utf-8",
+                null
+            );
         overlay.changed();
     }
 }

@@ -78,13 +78,19 @@ final class NetworkWatch {
             }
         };
         try {
-            ConnectivityManager connectivity = (ConnectivityManager) context.getSystemService(Context.CONNECTIVITY_SERVICE);
+            ConnectivityManager connectivity = (ConnectivityManager) context.getSystemService(
+                Context.CONNECTIVITY_SERVICE
+            );
             connectivity.registerDefaultNetworkCallback(callback);
             networkCallback = callback;
         } catch (RuntimeException refused) {
             // Too many callbacks in the process, or the permission missing: the error page still
             // has its Retry button.
-            Log.w(LogTag.TAG, "Cannot watch the network; the error page will not retry by itself", refused);
+            Log.w(
+                LogTag.TAG,
+                "Cannot watch the network; the error page will not retry by itself",
+                refused
+            );
         }
     }
 
@@ -105,7 +111,9 @@ final class NetworkWatch {
         ConnectivityManager.NetworkCallback callback = networkCallback;
         networkCallback = null;
         try {
-            ((ConnectivityManager) context.getSystemService(Context.CONNECTIVITY_SERVICE)).unregisterNetworkCallback(callback);
+            (
+                (ConnectivityManager) context.getSystemService(Context.CONNECTIVITY_SERVICE)
+            ).unregisterNetworkCallback(callback);
         } catch (RuntimeException notRegistered) {
             Log.w(LogTag.TAG, "Cannot stop watching the network", notRegistered);
         }

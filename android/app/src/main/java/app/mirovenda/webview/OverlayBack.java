@@ -33,7 +33,12 @@ final class OverlayBack {
     private ErrorPageHistory history = new ErrorPageHistory();
 
     /** @param backListener told of every press of the back button the app takes */
-    OverlayBack(AppCompatActivity activity, FullScreen fullScreen, Overlay overlay, Runnable backListener) {
+    OverlayBack(
+        AppCompatActivity activity,
+        FullScreen fullScreen,
+        Overlay overlay,
+        Runnable backListener
+    ) {
         this.activity = activity;
         this.fullScreen = fullScreen;
         this.overlay = overlay;
@@ -63,7 +68,9 @@ final class OverlayBack {
 
     /** Called whenever the view, full screen or the history changed. */
     void update() {
-        callback.setEnabled(BackPolicy.intercepts(overlay.view() != null, fullScreen.isShown(), stepsBack() != 0));
+        callback.setEnabled(
+            BackPolicy.intercepts(overlay.view() != null, fullScreen.isShown(), stepsBack() != 0)
+        );
     }
 
     private void onBack() {

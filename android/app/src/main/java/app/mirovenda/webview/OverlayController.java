@@ -123,7 +123,11 @@ final class OverlayController implements OverlayWebViewClient.Page {
                 }
             }
         );
-        this.links = new LinkLauncher(activity, () -> overlay, () -> opened == null ? null : opened.url);
+        this.links = new LinkLauncher(
+            activity,
+            () -> overlay,
+            () -> opened == null ? null : opened.url
+        );
         this.signIn = signIn;
         signIn.attach(
             new AndroidSignInTabs.Overlay() {
@@ -157,8 +161,12 @@ final class OverlayController implements OverlayWebViewClient.Page {
         returnTo = null;
         // A link that opened the app takes the home page's place, and the saved place's too.
         String start = incoming.startPage(request.url);
-        SavedPlace.Show show = place == null || !start.equals(request.url) ? null : place.place.showFor(request.url);
-        createView(show == null ? request.settings : SavedPlace.forReturn(request.settings), request.rect);
+        SavedPlace.Show show =
+            place == null || !start.equals(request.url) ? null : place.place.showFor(request.url);
+        createView(
+            show == null ? request.settings : SavedPlace.forReturn(request.settings),
+            request.rect
+        );
         back.viewReplaced(show == null ? Collections.emptyList() : place.failed);
         loads.start();
         if (show == null) {
@@ -213,7 +221,11 @@ final class OverlayController implements OverlayWebViewClient.Page {
     void prepareSpareSoon() {
         mainThread.post(() -> {
             try {
-                spare.prepare(lifecycle.acceptsRequests(activityGone()), overlay != null, this::newSpareView);
+                spare.prepare(
+                    lifecycle.acceptsRequests(activityGone()),
+                    overlay != null,
+                    this::newSpareView
+                );
             } catch (RuntimeException failure) {
                 Log.w(LogTag.TAG, "No web view could be made ahead; Open makes its own", failure);
             }
@@ -248,7 +260,9 @@ final class OverlayController implements OverlayWebViewClient.Page {
         // Until the site's first paint the shell shows through: its progress indicator on the page
         // background, instead of the web view's white.
         view.setBackgroundColor(Color.TRANSPARENT);
-        view.setWebViewClient(new OverlayWebViewClient(loads, this, links, signIn, settings.appSchemeLinksEnabled));
+        view.setWebViewClient(
+            new OverlayWebViewClient(loads, this, links, signIn, settings.appSchemeLinksEnabled)
+        );
         view.setWebChromeClient(new OverlayChromeClient(fullScreen, fileChooser));
         view.setDownloadListener(downloads.listenerFor(view));
         frame = new OverlayFrame(activity, shellView, view, rect);
@@ -327,7 +341,8 @@ final class OverlayController implements OverlayWebViewClient.Page {
 
     /** Keeps where the user is in the activity's saved state. */
     void saveState(Bundle outState) {
-        AndroidSavedPlace here = overlay != null && opened != null ? capture() : kept != null ? kept : returnTo;
+        AndroidSavedPlace here =
+            overlay != null && opened != null ? capture() : kept != null ? kept : returnTo;
         if (here != null) {
             here.write(outState);
         }
@@ -339,7 +354,12 @@ final class OverlayController implements OverlayWebViewClient.Page {
     }
 
     private AndroidSavedPlace capture() {
-        return AndroidSavedPlace.capture(overlay, opened.url, lastServicePage != null ? lastServicePage : opened.url, back.failedUrls());
+        return AndroidSavedPlace.capture(
+            overlay,
+            opened.url,
+            lastServicePage != null ? lastServicePage : opened.url,
+            back.failedUrls()
+        );
     }
 
     /**
@@ -368,7 +388,11 @@ final class OverlayController implements OverlayWebViewClient.Page {
                 mainThread.post(this::rebuild);
             } else if (next == RendererDeaths.Next.WAIT_FOR_USER && lifecycle.isVisible()) {
                 // The shell is gone too, and no page of the app can say it.
-                Toast.makeText(activity, "The page stopped working. Leave the app and come back to try again.", Toast.LENGTH_LONG).show();
+                Toast.makeText(
+                    activity,
+                    "The page stopped working. Leave the app and come back to try again.",
+                    Toast.LENGTH_LONG
+                ).show();
             }
         } catch (RuntimeException failure) {
             // Chromium's answer to an exception in onRenderProcessGone is to end the app; the

@@ -30,8 +30,18 @@ final class OverlayFrame {
         this.view = view;
         ViewGroup parent = (ViewGroup) shellView.getParent();
         frame = new FrameLayout(activity);
-        parent.addView(frame, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
-        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(0, 0, Gravity.LEFT | Gravity.TOP);
+        parent.addView(
+            frame,
+            new ViewGroup.LayoutParams(
+                ViewGroup.LayoutParams.MATCH_PARENT,
+                ViewGroup.LayoutParams.MATCH_PARENT
+            )
+        );
+        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(
+            0,
+            0,
+            Gravity.LEFT | Gravity.TOP
+        );
         place(params, rect, parent);
         frame.addView(view, params);
     }

@@ -72,7 +72,13 @@ final class OverlayWebViewClient extends WebViewClient {
     private final boolean appSchemeLinksEnabled;
     private final NavigationGestures gestures = new NavigationGestures();
 
-    OverlayWebViewClient(Loads loads, Page page, LinkLauncher links, SignIn signIn, boolean appSchemeLinksEnabled) {
+    OverlayWebViewClient(
+        Loads loads,
+        Page page,
+        LinkLauncher links,
+        SignIn signIn,
+        boolean appSchemeLinksEnabled
+    ) {
         this.loads = loads;
         this.page = page;
         this.links = links;
@@ -84,16 +90,35 @@ final class OverlayWebViewClient extends WebViewClient {
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
         try {
             boolean mainFrame = request.isForMainFrame();
-            boolean userAsked = gestures.userAsked(mainFrame, request.hasGesture(), request.isRedirect(), System.nanoTime() / 1_000_000);
-            if (signIn.navigating(String.valueOf(request.getUrl()), mainFrame, userAsked, request.isRedirect())) {
+            boolean userAsked = gestures.userAsked(
+                mainFrame,
+                request.hasGesture(),
+                request.isRedirect(),
+                System.nanoTime() / 1_000_000
+            );
+            if (
+                signIn.navigating(
+                    String.valueOf(request.getUrl()),
+                    mainFrame,
+                    userAsked,
+                    request.isRedirect()
+                )
+            ) {
                 // One tap opens one tab, as it opens one app.
                 gestures.handedOff();
                 return true;
             }
-            LinkDecision decision = LinkPolicy.decide(String.valueOf(request.getUrl()), mainFrame, userAsked, appSchemeLinksEnabled);
+            LinkDecision decision = LinkPolicy.decide(
+                String.valueOf(request.getUrl()),
+                mainFrame,
+                userAsked,
+                appSchemeLinksEnabled
+            );
             switch (decision.action) {
                 case LOAD_IN_VIEW:
-                    if (links.offerToOwner(String.valueOf(request.getUrl()), mainFrame, userAsked)) {
+                    if (
+                        links.offerToOwner(String.valueOf(request.getUrl()), mainFrame, userAsked)
+                    ) {
                         gestures.handedOff();
                         return true;
                     }
@@ -154,7 +179,12 @@ final class OverlayWebViewClient extends WebViewClient {
         // A failed image or script is the site's affair; only a page that could not be shown at
         // all gets the app's error page.
         if (request.isForMainFrame()) {
-            loads.mainFrameFailed(view, request.getUrl().toString(), error.getErrorCode(), error.getDescription());
+            loads.mainFrameFailed(
+                view,
+                request.getUrl().toString(),
+                error.getErrorCode(),
+                error.getDescription()
+            );
         }
     }
 
@@ -171,7 +201,14 @@ final class OverlayWebViewClient extends WebViewClient {
 
     @Override
     public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
-        Log.w(LogTag.TAG, "The site's renderer is gone (crashed: " + detail.didCrash() + ", priority: " + detail.rendererPriorityAtExit() + ")");
+        Log.w(
+            LogTag.TAG,
+            "The site's renderer is gone (crashed: " +
+                detail.didCrash() +
+                ", priority: " +
+                detail.rendererPriorityAtExit() +
+                ")"
+        );
         page.rendererGone(view);
         // The dead view is removed and destroyed; returning false would end the app.
         return true;

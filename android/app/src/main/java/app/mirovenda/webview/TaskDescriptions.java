@@ -14,7 +14,10 @@ final class TaskDescriptions {
     static void apply(Activity activity, TaskDescriptionRequest request) {
         ActivityManager.TaskDescription description;
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-            description = new ActivityManager.TaskDescription.Builder().setLabel(request.label).setPrimaryColor(request.color).build();
+            description = new ActivityManager.TaskDescription.Builder()
+                .setLabel(request.label)
+                .setPrimaryColor(request.color)
+                .build();
         } else {
             description = legacy(request);
         }

@@ -24,7 +24,10 @@ final class WebViewOverlay {
      * Deaths of the renderer, across the activities they rebuild: the process outlives them, and
      * a page that keeps killing the renderer must not have the app rebuilt in a loop.
      */
-    private static final RendererDeaths DEATHS = new RendererDeaths(SystemClock::elapsedRealtime, RendererDeaths.DEFAULT_WINDOW_MILLIS);
+    private static final RendererDeaths DEATHS = new RendererDeaths(
+        SystemClock::elapsedRealtime,
+        RendererDeaths.DEFAULT_WINDOW_MILLIS
+    );
 
     private final AppCompatActivity activity;
     private final WebView shellView;
@@ -46,7 +49,15 @@ final class WebViewOverlay {
         this.activity = activity;
         this.shellView = shellView;
         this.downloads = downloads;
-        this.controller = new OverlayController(activity, shellView, DEATHS, fileChooser, downloads, signIn, backListener);
+        this.controller = new OverlayController(
+            activity,
+            shellView,
+            DEATHS,
+            fileChooser,
+            downloads,
+            signIn,
+            backListener
+        );
         controller.prepareSpareSoon();
     }
 

@@ -47,15 +47,26 @@ public class WebViewOverlayPlugin extends Plugin {
         // sign-in tabs') have to be registered.
         FileChooser fileChooser = new FileChooser(getActivity());
         fileChooser.attach(
-            bridge.registerForActivityResult(new ActivityResultContracts.StartActivityForResult(), result ->
-                fileChooser.onResult(result.getResultCode(), result.getData())
+            bridge.registerForActivityResult(
+                new ActivityResultContracts.StartActivityForResult(),
+                result -> fileChooser.onResult(result.getResultCode(), result.getData())
             )
         );
         AndroidDownloads downloads = new AndroidDownloads(getActivity());
-        downloads.attach(bridge.registerForActivityResult(new ActivityResultContracts.RequestPermission(), downloads::onPermissionResult));
+        downloads.attach(
+            bridge.registerForActivityResult(
+                new ActivityResultContracts.RequestPermission(),
+                downloads::onPermissionResult
+            )
+        );
         AndroidSignInTabs signIn = new AndroidSignInTabs(getActivity());
-        overlay = new WebViewOverlay(getActivity(), bridge.getWebView(), fileChooser, downloads, signIn, () ->
-            notifyListeners("back", new JSObject())
+        overlay = new WebViewOverlay(
+            getActivity(),
+            bridge.getWebView(),
+            fileChooser,
+            downloads,
+            signIn,
+            () -> notifyListeners("back", new JSObject())
         );
         takeLaunchLink();
         // No WebViewListener can be added here: Capacitor runs load() inside the Bridge
@@ -138,7 +149,8 @@ public class WebViewOverlayPlugin extends Plugin {
         boolean recreated = state.consumeRestoredStateForKey(LAUNCH_SEEN) != null;
         state.registerSavedStateProvider(LAUNCH_SEEN, Bundle::new);
         if (launchIntent != null) {
-            boolean fromRecents = (launchIntent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
+            boolean fromRecents =
+                (launchIntent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
             overlay.linkArrived(linkOf(launchIntent, recreated || fromRecents));
         }
     }
@@ -155,7 +167,11 @@ public class WebViewOverlayPlugin extends Plugin {
 
     /** Only a VIEW intent's data is read: never its extras, component or flags beyond history. */
     private static String linkOf(Intent intent, boolean replayed) {
-        return IncomingLinks.linkOf(Intent.ACTION_VIEW.equals(intent.getAction()), intent.getDataString(), replayed);
+        return IncomingLinks.linkOf(
+            Intent.ACTION_VIEW.equals(intent.getAction()),
+            intent.getDataString(),
+            replayed
+        );
     }
 
     @Override
@@ -182,6 +198,7 @@ public class WebViewOverlayPlugin extends Plugin {
     protected void handleOnDestroy() {
         overlay.onDestroy();
     }
+
     private void onMainThread(PluginCall call, Runnable work) {
         bridge.executeOnMainThread(() -> {
             try {

@@ -27,7 +27,8 @@ public class BackPolicyTest {
             boolean open = (boolean) row[0];
             boolean fullScreen = (boolean) row[1];
             boolean canGoBack = (boolean) row[2];
-            String context = "open=" + open + " fullScreen=" + fullScreen + " canGoBack=" + canGoBack;
+            String context =
+                "open=" + open + " fullScreen=" + fullScreen + " canGoBack=" + canGoBack;
             assertEquals(context, row[3], BackPolicy.decide(open, fullScreen, canGoBack));
             assertEquals(context, row[4], BackPolicy.intercepts(open, fullScreen, canGoBack));
         }

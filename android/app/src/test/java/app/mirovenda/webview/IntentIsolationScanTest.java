@@ -28,7 +28,9 @@ import org.junit.Test;
  */
 public class IntentIsolationScanTest {
 
-    private static final Path MAIN_SOURCES = Paths.get(System.getProperty("mirovenda.mainSources", "src/main/java"));
+    private static final Path MAIN_SOURCES = Paths.get(
+        System.getProperty("mirovenda.mainSources", "src/main/java")
+    );
 
     private static String code(Path file) throws IOException {
         String source = new String(Files.readAllBytes(file), StandardCharsets.UTF_8);
@@ -37,7 +39,10 @@ public class IntentIsolationScanTest {
 
     private static List<Path> sources() throws IOException {
         try (Stream<Path> files = Files.walk(MAIN_SOURCES)) {
-            return files.filter(path -> path.toString().endsWith(".java")).sorted().collect(Collectors.toList());
+            return files
+                .filter(path -> path.toString().endsWith(".java"))
+                .sorted()
+                .collect(Collectors.toList());
         }
     }
 
@@ -46,8 +51,12 @@ public class IntentIsolationScanTest {
         List<String> launchers = new ArrayList<>();
         for (Path file : sources()) {
             String code = code(file);
-            if (code.contains("startActivity(") || code.contains("parseUri(") || code.contains("sendBroadcast(")
-                || code.contains("startService(")) {
+            if (
+                code.contains("startActivity(") ||
+                code.contains("parseUri(") ||
+                code.contains("sendBroadcast(") ||
+                code.contains("startService(")
+            ) {
                 launchers.add(file.getFileName().toString());
             }
         }
@@ -57,10 +66,18 @@ public class IntentIsolationScanTest {
     /** A tapped https link offered to the app that owns it: a browsable view of that link, nothing else. */
     @Test
     public void anOwnedLinkIsOfferedAsABrowsableViewOfTheLinkOnly() throws IOException {
-        Path file = sources().stream().filter(path -> path.endsWith("AndroidOwnedLinkApps.java")).findFirst().orElseThrow();
+        Path file = sources()
+            .stream()
+            .filter(path -> path.endsWith("AndroidOwnedLinkApps.java"))
+            .findFirst()
+            .orElseThrow();
         String code = code(file);
         assertFalse(code.contains("parseUri("));
-        assertFalse(Pattern.compile("set(Component|Selector|ClassName|Class|ClipData|Flags)\\(").matcher(code).find());
+        assertFalse(
+            Pattern.compile("set(Component|Selector|ClassName|Class|ClipData|Flags)\\(")
+                .matcher(code)
+                .find()
+        );
         Matcher made = Pattern.compile("new Intent\\(").matcher(code);
         assertTrue(made.find());
         assertFalse("one intent is built, in one place", made.find());
@@ -74,13 +91,21 @@ public class IntentIsolationScanTest {
     }
 
     @Test
-    public void anIntentFromAPageLosesItsComponentAndSelectorAndMustBeBrowsable() throws IOException {
-        Path file = sources().stream().filter(path -> path.endsWith("AndroidExternalApps.java")).findFirst().orElseThrow();
+    public void anIntentFromAPageLosesItsComponentAndSelectorAndMustBeBrowsable()
+        throws IOException {
+        Path file = sources()
+            .stream()
+            .filter(path -> path.endsWith("AndroidExternalApps.java"))
+            .findFirst()
+            .orElseThrow();
         String code = code(file);
         int parsed = code.indexOf("Intent.parseUri(");
         int launched = code.indexOf("startActivity(");
         assertTrue("parses intent: URIs", parsed >= 0);
-        assertTrue("launches once", launched > parsed && code.indexOf("startActivity(", launched + 1) < 0);
+        assertTrue(
+            "launches once",
+            launched > parsed && code.indexOf("startActivity(", launched + 1) < 0
+        );
         List<String> steps = List.of(
             "setComponent(null)",
             "setSelector(null)",
@@ -100,16 +125,24 @@ public class IntentIsolationScanTest {
     @Test
     public void onlyTheServiceHostsAppLinksTakeABrowsableIntent() throws IOException {
         Path manifest = MAIN_SOURCES.getParent().resolve("AndroidManifest.xml");
-        String xml = new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+        String xml = new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8).replaceAll(
+            "(?s)<!--.*?-->",
+            " "
+        );
 
         // Links reach the app through one filter only: the service host's App Links, which the
         // build writes (tools/builder/app-links.ts). It takes https on one host, verified, and
         // nothing a page could aim at it otherwise: no other scheme, no type, no second host.
-        Matcher filters = Pattern.compile("(?s)<intent-filter\\b[^>]*>.*?</intent-filter>").matcher(xml);
+        Matcher filters = Pattern.compile("(?s)<intent-filter\\b[^>]*>.*?</intent-filter>").matcher(
+            xml
+        );
         List<String> linkFilters = new ArrayList<>();
         while (filters.find()) {
             String filter = filters.group();
-            if (filter.contains("android.intent.category.BROWSABLE") || filter.contains("android.intent.action.VIEW")) {
+            if (
+                filter.contains("android.intent.category.BROWSABLE") ||
+                filter.contains("android.intent.action.VIEW")
+            ) {
                 linkFilters.add(filter);
             }
         }
@@ -118,13 +151,26 @@ public class IntentIsolationScanTest {
         assertTrue("verified", appLinks.startsWith("<intent-filter android:autoVerify=\"true\">"));
         Matcher data = Pattern.compile("<data\\b[^>]*>").matcher(appLinks);
         assertTrue("has its data", data.find());
-        assertTrue("https on one host: " + data.group(),
-            data.group().matches("<data android:scheme=\"https\" android:host=\"[a-z0-9.-]+\"( android:port=\"[0-9]+\")? />"));
+        assertTrue(
+            "https on one host: " + data.group(),
+            data
+                .group()
+                .matches(
+                    "<data android:scheme=\"https\" android:host=\"[a-z0-9.-]+\"( android:port=\"[0-9]+\")? />"
+                )
+        );
         assertFalse("one data element", data.find());
         int activity = xml.lastIndexOf("<activity", xml.indexOf(appLinks));
-        assertTrue("in the main activity", xml.startsWith("<activity", activity)
-            && xml.substring(activity, xml.indexOf('>', activity)).contains("android:name=\".MainActivity\""));
-        Matcher component = Pattern.compile("<(activity|activity-alias|service|receiver|provider)\\b[^>]*>").matcher(xml);
+        assertTrue(
+            "in the main activity",
+            xml.startsWith("<activity", activity) &&
+                xml
+                    .substring(activity, xml.indexOf('>', activity))
+                    .contains("android:name=\".MainActivity\"")
+        );
+        Matcher component = Pattern.compile(
+            "<(activity|activity-alias|service|receiver|provider)\\b[^>]*>"
+        ).matcher(xml);
         List<String> exported = new ArrayList<>();
         while (component.find()) {
             String tag = component.group();

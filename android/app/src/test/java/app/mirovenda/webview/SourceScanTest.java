@@ -28,13 +28,20 @@ import org.junit.Test;
 public class SourceScanTest {
 
     /** Gradle runs unit tests from the module folder; the npm script passes the path. */
-    private static final Path MAIN_SOURCES = Paths.get(System.getProperty("mirovenda.mainSources", "src/main/java"));
+    private static final Path MAIN_SOURCES = Paths.get(
+        System.getProperty("mirovenda.mainSources", "src/main/java")
+    );
 
     private static Map<Path, String> sourcesWithoutComments() throws IOException {
         Map<Path, String> sources = new TreeMap<>();
         try (Stream<Path> files = Files.walk(MAIN_SOURCES)) {
-            for (Path file : files.filter(path -> path.toString().endsWith(".java")).collect(Collectors.toList())) {
-                sources.put(file, stripComments(new String(Files.readAllBytes(file), StandardCharsets.UTF_8)));
+            for (Path file : files
+                .filter(path -> path.toString().endsWith(".java"))
+                .collect(Collectors.toList())) {
+                sources.put(
+                    file,
+                    stripComments(new String(Files.readAllBytes(file), StandardCharsets.UTF_8))
+                );
             }
         }
         return sources;
@@ -57,32 +64,48 @@ public class SourceScanTest {
     }
 
     @Test
-    public void exposesNoJavaScriptInterfaceAndNeverProceedsOnACertificateError() throws IOException {
+    public void exposesNoJavaScriptInterfaceAndNeverProceedsOnACertificateError()
+        throws IOException {
         for (Map.Entry<Path, String> source : sourcesWithoutComments().entrySet()) {
             String code = source.getValue();
             String file = source.getKey().toString();
             assertFalse(file, code.contains("addJavascriptInterface"));
-            assertFalse(file + " proceeds past an SSL error", Pattern.compile("\\.proceed\\s*\\(").matcher(code).find());
-            Matcher sslHandler = Pattern.compile("void onReceivedSslError\\([^)]*\\)\\s*\\{([^}]*)\\}").matcher(code);
+            assertFalse(
+                file + " proceeds past an SSL error",
+                Pattern.compile("\\.proceed\\s*\\(").matcher(code).find()
+            );
+            Matcher sslHandler = Pattern.compile(
+                "void onReceivedSslError\\([^)]*\\)\\s*\\{([^}]*)\\}"
+            ).matcher(code);
             while (sslHandler.find()) {
-                assertTrue(file + " handles a certificate error without cancelling the load", sslHandler.group(1).contains("handler.cancel();"));
+                assertTrue(
+                    file + " handles a certificate error without cancelling the load",
+                    sslHandler.group(1).contains("handler.cancel();")
+                );
             }
             // Parsing intent: URIs with this flag would keep a page's URI-permission grants.
             assertFalse(file, code.contains("URI_ALLOW_UNSAFE"));
             // Removed from the web view in Android 13.
             assertFalse(file, code.contains("setAppCache"));
             // Its header parser takes time quadratic in a server's header; the app reads it itself.
-            assertFalse(file + " hands a server's header to URLUtil.guessFileName", code.contains("guessFileName"));
+            assertFalse(
+                file + " hands a server's header to URLUtil.guessFileName",
+                code.contains("guessFileName")
+            );
         }
     }
 
     private static String manifest() throws IOException {
         Path manifest = MAIN_SOURCES.getParent().resolve("AndroidManifest.xml");
-        return new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+        return new String(Files.readAllBytes(manifest), StandardCharsets.UTF_8).replaceAll(
+            "(?s)<!--.*?-->",
+            " "
+        );
     }
 
     @Test
-    public void theManifestAsksForTheNetworkAndStorageOnlyWhereDownloadsNeedIt() throws IOException {
+    public void theManifestAsksForTheNetworkAndStorageOnlyWhereDownloadsNeedIt()
+        throws IOException {
         String xml = manifest();
         List<String> permissions = new ArrayList<>();
         Matcher matcher = Pattern.compile("<uses-permission\\b[^>]*>").matcher(xml);
@@ -119,7 +142,8 @@ public class SourceScanTest {
 
     /** The web view's cookies, storage and cache hold the sign-in; none of it may leave the phone. */
     @Test
-    public void theAppsDataStaysOutOfBackupsAndTransfersAndOnlyTheCameraFolderIsShared() throws IOException {
+    public void theAppsDataStaysOutOfBackupsAndTransfersAndOnlyTheCameraFolderIsShared()
+        throws IOException {
         String xml = manifest();
         assertTrue(xml.contains("android:allowBackup=\"false\""));
         assertTrue(xml.contains("android:fullBackupContent=\"@xml/backup_rules\""));
@@ -138,32 +162,68 @@ public class SourceScanTest {
         )) {
             assertTrue(provider + " has " + attribute, provider.contains(attribute));
         }
-        String chooser = sourcesWithoutComments().entrySet().stream()
-            .filter(source -> source.getKey().endsWith("FileChooser.java")).findFirst().orElseThrow().getValue();
-        assertTrue("the picker asks the manifest's authority", chooser.contains("context.getPackageName() + \".captures\""));
+        String chooser = sourcesWithoutComments()
+            .entrySet()
+            .stream()
+            .filter(source -> source.getKey().endsWith("FileChooser.java"))
+            .findFirst()
+            .orElseThrow()
+            .getValue();
+        assertTrue(
+            "the picker asks the manifest's authority",
+            chooser.contains("context.getPackageName() + \".captures\"")
+        );
 
         Path res = MAIN_SOURCES.getParent().resolve("res/xml");
-        String backup = new String(Files.readAllBytes(res.resolve("backup_rules.xml")), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
-        String extraction = new String(Files.readAllBytes(res.resolve("data_extraction_rules.xml")), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
+        String backup = new String(
+            Files.readAllBytes(res.resolve("backup_rules.xml")),
+            StandardCharsets.UTF_8
+        ).replaceAll("(?s)<!--.*?-->", " ");
+        String extraction = new String(
+            Files.readAllBytes(res.resolve("data_extraction_rules.xml")),
+            StandardCharsets.UTF_8
+        ).replaceAll("(?s)<!--.*?-->", " ");
         assertFalse(backup.contains("<include") || extraction.contains("<include"));
         assertTrue(backup.contains("<exclude domain=\"root\" />"));
         for (String section : List.of("cloud-backup", "device-transfer")) {
-            Matcher rules = Pattern.compile("(?s)<" + section + ">(.*?)</" + section + ">").matcher(extraction);
+            Matcher rules = Pattern.compile("(?s)<" + section + ">(.*?)</" + section + ">").matcher(
+                extraction
+            );
             assertTrue(section, rules.find());
             // The root holds app_webview, the cache, databases and shared_prefs; the device-
             // protected root and external files are apart from it.
             for (String domain : List.of("root", "device_root", "external")) {
-                assertTrue(section + " excludes " + domain, rules.group(1).contains("<exclude domain=\"" + domain + "\" />"));
+                assertTrue(
+                    section + " excludes " + domain,
+                    rules.group(1).contains("<exclude domain=\"" + domain + "\" />")
+                );
             }
         }
-        assertFalse("the template's FileProvider paths are gone", Files.exists(res.resolve("file_paths.xml")));
-        String paths = new String(Files.readAllBytes(res.resolve("capture_paths.xml")), StandardCharsets.UTF_8).replaceAll("(?s)<!--.*?-->", " ");
-        Matcher roots = Pattern.compile("<(root|files|cache|external|external-files|external-cache|external-media)-path\\b[^>]*>").matcher(paths);
+        assertFalse(
+            "the template's FileProvider paths are gone",
+            Files.exists(res.resolve("file_paths.xml"))
+        );
+        String paths = new String(
+            Files.readAllBytes(res.resolve("capture_paths.xml")),
+            StandardCharsets.UTF_8
+        ).replaceAll("(?s)<!--.*?-->", " ");
+        Matcher roots = Pattern.compile(
+            "<(root|files|cache|external|external-files|external-cache|external-media)-path\\b[^>]*>"
+        ).matcher(paths);
         List<String> shared = new ArrayList<>();
         while (roots.find()) {
             shared.add(roots.group());
         }
         // The folder CaptureFolder writes to, under the cache, and not the cache itself.
-        assertEquals(List.of("<cache-path name=\"" + CaptureFolder.NAME + "\" path=\"" + CaptureFolder.NAME + "/\" />"), shared);
+        assertEquals(
+            List.of(
+                "<cache-path name=\"" +
+                    CaptureFolder.NAME +
+                    "\" path=\"" +
+                    CaptureFolder.NAME +
+                    "/\" />"
+            ),
+            shared
+        );
     }
 }

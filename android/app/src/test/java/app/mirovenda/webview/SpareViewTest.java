@@ -72,7 +72,14 @@ public class SpareViewTest {
     @Test
     public void aMakerThatFailsLeavesNoSpareAndIsNotTriedAgain() {
         RuntimeException updating = new RuntimeException("the web view's package is being updated");
-        assertSame(updating, assertThrows(RuntimeException.class, () -> spare.prepare(true, false, () -> { throw updating; })));
+        assertSame(
+            updating,
+            assertThrows(RuntimeException.class, () ->
+                spare.prepare(true, false, () -> {
+                    throw updating;
+                })
+            )
+        );
         assertNull(spare.take());
         assertFalse(spare.prepare(true, false, maker));
         assertTrue(made.isEmpty());

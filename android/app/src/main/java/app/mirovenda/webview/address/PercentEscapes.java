@@ -5,6 +5,7 @@ import java.nio.charset.StandardCharsets;
 
 /** %XX escapes, read the two ways the app needs. */
 public final class PercentEscapes {
+
     private PercentEscapes() {}
 
     /**
@@ -57,7 +58,12 @@ public final class PercentEscapes {
                 bytes.write(c);
                 continue;
             }
-            int end = Character.isHighSurrogate(c) && i + 1 < text.length() && Character.isLowSurrogate(text.charAt(i + 1)) ? i + 2 : i + 1;
+            int end =
+                Character.isHighSurrogate(c) &&
+                i + 1 < text.length() &&
+                Character.isLowSurrogate(text.charAt(i + 1))
+                    ? i + 2
+                    : i + 1;
             byte[] encoded = text.substring(i, end).getBytes(StandardCharsets.UTF_8);
             bytes.write(encoded, 0, encoded.length);
             i = end - 1;

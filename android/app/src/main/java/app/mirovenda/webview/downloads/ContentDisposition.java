@@ -82,7 +82,11 @@ public final class ContentDisposition {
                 at++;
             } else {
                 int valueStart = at;
-                while (at < length && header.charAt(at) != ';' && !Character.isWhitespace(header.charAt(at))) {
+                while (
+                    at < length &&
+                    header.charAt(at) != ';' &&
+                    !Character.isWhitespace(header.charAt(at))
+                ) {
                     at++;
                 }
                 value = header.substring(valueStart, at);
@@ -154,7 +158,8 @@ public final class ContentDisposition {
         try {
             // Bytes that are not text in the charset make the value one to ignore, not a name of
             // replacement characters.
-            String decoded = charset.newDecoder()
+            String decoded = charset
+                .newDecoder()
                 .onMalformedInput(CodingErrorAction.REPORT)
                 .onUnmappableCharacter(CodingErrorAction.REPORT)
                 .decode(ByteBuffer.wrap(bytes, 0, count))

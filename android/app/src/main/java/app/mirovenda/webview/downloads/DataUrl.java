@@ -27,6 +27,7 @@ public final class DataUrl {
 
     /** Why a data: address cannot be saved, in words for the user. */
     public static final class Unreadable extends Exception {
+
         Unreadable(String message) {
             super(message);
         }
@@ -48,14 +49,14 @@ public final class DataUrl {
         String[] meta = address.substring(5, comma).split(";", -1);
         boolean base64 = meta.length > 1 && meta[meta.length - 1].trim().equalsIgnoreCase("base64");
         // A body cannot decode to more bytes than it has characters; only base64 shrinks.
-        long bound = base64 ? (address.length() - comma) * 3L / 4 : address.length() - comma;
+        long bound = base64 ? ((address.length() - comma) * 3L) / 4 : address.length() - comma;
         if (bound > maxBytes + 3L) {
-            throw new Unreadable("it is larger than " + (maxBytes / (1024 * 1024)) + " MB");
+            throw new Unreadable("it is larger than " + maxBytes / (1024 * 1024) + " MB");
         }
         byte[] body = PercentEscapes.decodeLeniently(address, comma + 1);
         byte[] bytes = base64 ? base64(body) : body;
         if (bytes.length > maxBytes) {
-            throw new Unreadable("it is larger than " + (maxBytes / (1024 * 1024)) + " MB");
+            throw new Unreadable("it is larger than " + maxBytes / (1024 * 1024) + " MB");
         }
         return new DataUrl(mediaType(meta[0]), bytes);
     }
@@ -87,7 +88,8 @@ public final class DataUrl {
         }
         for (int i = 0; i < type.length(); i++) {
             char c = type.charAt(i);
-            boolean token = (c >= 'a' && c <= 'z') || (c >= '0' && c <= '9') || "!#$&^_.+-/".indexOf(c) >= 0;
+            boolean token =
+                (c >= 'a' && c <= 'z') || (c >= '0' && c <= '9') || "!#$&^_.+-/".indexOf(c) >= 0;
             if (!token) {
                 return OCTET_STREAM;
             }

@@ -42,7 +42,12 @@ public final class DownloadFileName {
      * @param contentDisposition the header as the server sent it, or null
      * @param mimeType the type the server gave, or null
      */
-    public static String guess(String url, String contentDisposition, String mimeType, MimeTypes types) {
+    public static String guess(
+        String url,
+        String contentDisposition,
+        String mimeType,
+        MimeTypes types
+    ) {
         String name = ContentDisposition.fileName(contentDisposition);
         if (name == null) {
             name = lastPathSegment(url);
@@ -129,6 +134,9 @@ public final class DownloadFileName {
         if (start >= end) {
             return null;
         }
-        return new String(PercentEscapes.decodeLeniently(url.substring(start, end), 0), StandardCharsets.UTF_8);
+        return new String(
+            PercentEscapes.decodeLeniently(url.substring(start, end), 0),
+            StandardCharsets.UTF_8
+        );
     }
 }

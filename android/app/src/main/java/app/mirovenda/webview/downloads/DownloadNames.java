@@ -24,9 +24,28 @@ public final class DownloadNames {
     private static final int MAX_EXTENSION_BYTES = 16;
     /** Names some file systems (FAT on memory cards, those of a PC the phone is plugged into) refuse. */
     private static final Set<String> RESERVED = Set.of(
-        "con", "prn", "aux", "nul",
-        "com1", "com2", "com3", "com4", "com5", "com6", "com7", "com8", "com9",
-        "lpt1", "lpt2", "lpt3", "lpt4", "lpt5", "lpt6", "lpt7", "lpt8", "lpt9"
+        "con",
+        "prn",
+        "aux",
+        "nul",
+        "com1",
+        "com2",
+        "com3",
+        "com4",
+        "com5",
+        "com6",
+        "com7",
+        "com8",
+        "com9",
+        "lpt1",
+        "lpt2",
+        "lpt3",
+        "lpt4",
+        "lpt5",
+        "lpt6",
+        "lpt7",
+        "lpt8",
+        "lpt9"
     );
 
     /**
@@ -104,8 +123,14 @@ public final class DownloadNames {
                 break;
         }
         int type = Character.getType(c);
-        return type == Character.FORMAT || type == Character.SURROGATE || type == Character.UNASSIGNED
-            || type == Character.LINE_SEPARATOR || type == Character.PARAGRAPH_SEPARATOR || type == Character.PRIVATE_USE;
+        return (
+            type == Character.FORMAT ||
+            type == Character.SURROGATE ||
+            type == Character.UNASSIGNED ||
+            type == Character.LINE_SEPARATOR ||
+            type == Character.PARAGRAPH_SEPARATOR ||
+            type == Character.PRIVATE_USE
+        );
     }
 
     /**
@@ -134,10 +159,15 @@ public final class DownloadNames {
     private static String trimDotsAndSpaces(String name) {
         int start = 0;
         int end = name.length();
-        while (start < end && (name.charAt(start) == '.' || Character.isWhitespace(name.charAt(start)))) {
+        while (
+            start < end && (name.charAt(start) == '.' || Character.isWhitespace(name.charAt(start)))
+        ) {
             start++;
         }
-        while (end > start && (name.charAt(end - 1) == '.' || Character.isWhitespace(name.charAt(end - 1)))) {
+        while (
+            end > start &&
+            (name.charAt(end - 1) == '.' || Character.isWhitespace(name.charAt(end - 1)))
+        ) {
             end--;
         }
         return name.substring(start, end);

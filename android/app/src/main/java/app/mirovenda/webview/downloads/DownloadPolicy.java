@@ -26,14 +26,18 @@ public final class DownloadPolicy {
 
     static final String BLOB_MESSAGE = "This file can't be saved: it exists only inside the page.";
     static final String NOT_SAVED_MESSAGE = "This file can't be saved.";
+
     /**
      * The storage message, naming the app as the system's Settings list it: by its label, which
      * the platform reads from the app's resources; "this app" when there is none to read.
      */
     static String permissionMessage(String appLabel) {
         String name = appLabel == null || appLabel.trim().isEmpty() ? "this app" : appLabel.trim();
-        return "Downloads need access to storage. Allow it for " + name + " in Settings to save files.";
+        return (
+            "Downloads need access to storage. Allow it for " + name + " in Settings to save files."
+        );
     }
+
     static final String FAILED_MESSAGE = "The download could not start.";
 
     static String savedMessage(String name) {
@@ -75,7 +79,9 @@ public final class DownloadPolicy {
     public static String fetchAddress(String url) {
         String address = Addresses.normalise(url);
         int colon = address.indexOf(':');
-        return colon < 0 ? address : address.substring(0, colon).toLowerCase(Locale.ROOT) + address.substring(colon);
+        return colon < 0
+            ? address
+            : address.substring(0, colon).toLowerCase(Locale.ROOT) + address.substring(colon);
     }
 
     /**

@@ -12,6 +12,7 @@ public final class DownloadStarter {
 
     /** What the download manager is given for an http(s) download. */
     public static final class Fetch {
+
         public final String url;
         public final String fileName;
         public final String mimeType;
@@ -70,13 +71,20 @@ public final class DownloadStarter {
      * #DownloadStarter(Platform, StorageGate)}), which starts it with its own platform.
      */
     public static final class Waiting {
+
         final String pageUrl;
         final String url;
         final String userAgent;
         final String contentDisposition;
         final String mimeType;
 
-        Waiting(String pageUrl, String url, String userAgent, String contentDisposition, String mimeType) {
+        Waiting(
+            String pageUrl,
+            String url,
+            String userAgent,
+            String contentDisposition,
+            String mimeType
+        ) {
             this.pageUrl = pageUrl;
             this.url = url;
             this.userAgent = userAgent;
@@ -105,7 +113,13 @@ public final class DownloadStarter {
     /**
      * @param pageUrl the address of the page that started the download, or null
      */
-    public void start(String pageUrl, String url, String userAgent, String contentDisposition, String mimeType) {
+    public void start(
+        String pageUrl,
+        String url,
+        String userAgent,
+        String contentDisposition,
+        String mimeType
+    ) {
         try {
             switch (DownloadPolicy.kind(url)) {
                 case FETCH:
@@ -155,7 +169,13 @@ public final class DownloadStarter {
         if (DownloadPolicy.kind(download.url) == DownloadPolicy.Kind.DECODE) {
             decode(download.url, download.contentDisposition);
         } else {
-            fetch(download.pageUrl, download.url, download.userAgent, download.contentDisposition, download.mimeType);
+            fetch(
+                download.pageUrl,
+                download.url,
+                download.userAgent,
+                download.contentDisposition,
+                download.mimeType
+            );
         }
     }
 
@@ -185,16 +205,36 @@ public final class DownloadStarter {
         }
     }
 
-    private void fetch(String pageUrl, String pageGivenUrl, String userAgent, String contentDisposition, String mimeType) {
+    private void fetch(
+        String pageUrl,
+        String pageGivenUrl,
+        String userAgent,
+        String contentDisposition,
+        String mimeType
+    ) {
         // The address may be two million characters long and the header anything: reading them
         // (the name, the cookie store's lookup, the download manager's insert, which is a call
         // into another process) happens away from the main thread.
         platform.inBackground(() -> {
             try {
                 String url = DownloadPolicy.fetchAddress(pageGivenUrl);
-                String fileName = DownloadNames.sanitise(DownloadFileName.guess(url, contentDisposition, mimeType, platform));
-                String cookies = DownloadPolicy.cookieHeader(platform.cookiesFor(url), url, pageUrl);
-                platform.enqueue(new Fetch(url, fileName, mimeType, cookies, DownloadPolicy.headerValue(userAgent)));
+                String fileName = DownloadNames.sanitise(
+                    DownloadFileName.guess(url, contentDisposition, mimeType, platform)
+                );
+                String cookies = DownloadPolicy.cookieHeader(
+                    platform.cookiesFor(url),
+                    url,
+                    pageUrl
+                );
+                platform.enqueue(
+                    new Fetch(
+                        url,
+                        fileName,
+                        mimeType,
+                        cookies,
+                        DownloadPolicy.headerValue(userAgent)
+                    )
+                );
             } catch (RuntimeException refused) {
                 // An address the download manager will not take, no folder, no download manager,
                 // a refused permission: the app stays up, and the user knows.
@@ -210,8 +250,12 @@ public final class DownloadStarter {
             try {
                 DataUrl data = DataUrl.decode(url);
                 // A file with no address of its own is named from the header or its type alone.
-                String name = DownloadNames.sanitise(DownloadFileName.guess(null, contentDisposition, data.mimeType, platform));
-                message = DownloadPolicy.savedMessage(platform.save(name, data.mimeType, data.bytes));
+                String name = DownloadNames.sanitise(
+                    DownloadFileName.guess(null, contentDisposition, data.mimeType, platform)
+                );
+                message = DownloadPolicy.savedMessage(
+                    platform.save(name, data.mimeType, data.bytes)
+                );
             } catch (DataUrl.Unreadable unreadable) {
                 message = DownloadPolicy.unreadableMessage(unreadable.getMessage());
             } catch (IOException | RuntimeException failure) {

@@ -24,7 +24,8 @@ public final class PublicDownloads {
      *     after the activity is gone
      * @return the name the file was saved under
      */
-    public static String save(Context context, String name, String mimeType, byte[] bytes) throws IOException {
+    public static String save(Context context, String name, String mimeType, byte[] bytes)
+        throws IOException {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
             return ApiHelperForQ.save(context, name, mimeType, bytes);
         }
@@ -37,8 +38,11 @@ public final class PublicDownloads {
      * file.
      */
     @SuppressWarnings("deprecation")
-    private static String saveAsFile(Context context, String name, String mimeType, byte[] bytes) throws IOException {
-        File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+    private static String saveAsFile(Context context, String name, String mimeType, byte[] bytes)
+        throws IOException {
+        File folder = Environment.getExternalStoragePublicDirectory(
+            Environment.DIRECTORY_DOWNLOADS
+        );
         if (folder == null || (!folder.isDirectory() && !folder.mkdirs())) {
             throw new IOException("The Downloads folder is not available");
         }
@@ -46,7 +50,9 @@ public final class PublicDownloads {
         File file = null;
         String chosen = name;
         for (int attempt = 0; attempt < 10 && file == null; attempt++) {
-            chosen = DownloadNames.unique(chosen, candidate -> new File(folder, candidate).exists());
+            chosen = DownloadNames.unique(chosen, candidate ->
+                new File(folder, candidate).exists()
+            );
             File candidate = new File(folder, chosen);
             if (candidate.createNewFile()) {
                 file = candidate;
@@ -62,7 +68,12 @@ public final class PublicDownloads {
             throw failed;
         }
         // Lets the Downloads and Files apps list it.
-        MediaScannerConnection.scanFile(context, new String[] { file.getPath() }, new String[] { mimeType }, null);
+        MediaScannerConnection.scanFile(
+            context,
+            new String[] { file.getPath() },
+            new String[] { mimeType },
+            null
+        );
         return chosen;
     }
 
@@ -71,7 +82,8 @@ public final class PublicDownloads {
 
         private ApiHelperForQ() {}
 
-        static String save(Context context, String name, String mimeType, byte[] bytes) throws IOException {
+        static String save(Context context, String name, String mimeType, byte[] bytes)
+            throws IOException {
             ContentResolver resolver = context.getContentResolver();
             ContentValues values = new ContentValues();
             values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);

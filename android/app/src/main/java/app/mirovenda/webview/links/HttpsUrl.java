@@ -54,14 +54,21 @@ final class HttpsUrl {
             start++;
         }
         int end = start;
-        while (end < address.length() && !isSlash(address.charAt(end)) && address.charAt(end) != '?' && address.charAt(end) != '#') {
+        while (
+            end < address.length() &&
+            !isSlash(address.charAt(end)) &&
+            address.charAt(end) != '?' &&
+            address.charAt(end) != '#'
+        ) {
             end++;
         }
         String authority = address.substring(start, end);
         int at = authority.lastIndexOf('@');
         String hostAndPort = authority.substring(at + 1);
         int colon = hostAndPort.indexOf(':');
-        String host = (colon < 0 ? hostAndPort : hostAndPort.substring(0, colon)).toLowerCase(Locale.ROOT);
+        String host = (colon < 0 ? hostAndPort : hostAndPort.substring(0, colon)).toLowerCase(
+            Locale.ROOT
+        );
         int port = colon < 0 ? 443 : portOf(hostAndPort.substring(colon + 1));
         if (port < 0 || !isPlainHost(host)) {
             return null;

@@ -34,6 +34,7 @@ public final class IdentityProviders {
     private IdentityProviders() {}
 
     private static final class Provider {
+
         final String name;
         final Set<String> hosts;
         final Predicate<String> signInPath;
@@ -49,7 +50,13 @@ public final class IdentityProviders {
         new Provider("Google", Set.of("accounts.google.com"), path -> true),
         new Provider(
             "Facebook",
-            Set.of("www.facebook.com", "m.facebook.com", "web.facebook.com", "mbasic.facebook.com", "facebook.com"),
+            Set.of(
+                "www.facebook.com",
+                "m.facebook.com",
+                "web.facebook.com",
+                "mbasic.facebook.com",
+                "facebook.com"
+            ),
             IdentityProviders::isFacebookLogin
         ),
         new Provider("Apple", Set.of("appleid.apple.com"), path -> path.startsWith("/auth/"))
@@ -94,7 +101,11 @@ public final class IdentityProviders {
         }
         int i = 2;
         int digits = 0;
-        while (i < path.length() && ((path.charAt(i) >= '0' && path.charAt(i) <= '9') || (path.charAt(i) == '.' && digits > 0))) {
+        while (
+            i < path.length() &&
+            ((path.charAt(i) >= '0' && path.charAt(i) <= '9') ||
+                (path.charAt(i) == '.' && digits > 0))
+        ) {
             digits++;
             i++;
         }

@@ -36,11 +36,24 @@ final class IntentUri {
     /** The typed extras of Intent.parseUri: String, boolean, byte, char, double, float, int, long, short. */
     private static final String EXTRA_TYPES = "SBbcdfils";
     /** The old form's parts, each of which the platform reads only at the fragment's start or after another. */
-    private static final String[] OLD_FORM = { "action(", "categories(", "type(", "launchFlags(", "component(", "extras(" };
-    private static final Pattern BOUNDS = Pattern.compile("(-?[0-9]+) (-?[0-9]+) (-?[0-9]+) (-?[0-9]+)");
+    private static final String[] OLD_FORM = {
+        "action(",
+        "categories(",
+        "type(",
+        "launchFlags(",
+        "component(",
+        "extras(",
+    };
+    private static final Pattern BOUNDS = Pattern.compile(
+        "(-?[0-9]+) (-?[0-9]+) (-?[0-9]+) (-?[0-9]+)"
+    );
     private static final Pattern INTEGER = Pattern.compile("[+-]?[0-9]+");
-    private static final Pattern DECIMAL = Pattern.compile("[+-]?([0-9]+(\\.[0-9]*)?|\\.[0-9]+)([eE][+-]?[0-9]+)?");
-    private static final Pattern DECODABLE = Pattern.compile("[+-]?(0[xX][0-9a-fA-F]+|#[0-9a-fA-F]+|[0-9]+)");
+    private static final Pattern DECIMAL = Pattern.compile(
+        "[+-]?([0-9]+(\\.[0-9]*)?|\\.[0-9]+)([eE][+-]?[0-9]+)?"
+    );
+    private static final Pattern DECODABLE = Pattern.compile(
+        "[+-]?(0[xX][0-9a-fA-F]+|#[0-9a-fA-F]+|[0-9]+)"
+    );
 
     /** The lower-case scheme of the intent's data, or null when it has none. */
     final String dataScheme;
@@ -103,8 +116,13 @@ final class IntentUri {
                 if (!inSelector) {
                     action = PercentEscapes.decodeStrictly(raw);
                 }
-            } else if (item.startsWith("category=") || item.startsWith("type=") || item.startsWith("identifier=")
-                || item.startsWith("package=") || item.startsWith("component=")) {
+            } else if (
+                item.startsWith("category=") ||
+                item.startsWith("type=") ||
+                item.startsWith("identifier=") ||
+                item.startsWith("package=") ||
+                item.startsWith("component=")
+            ) {
                 // Taken as they are, or stripped by the glue.
             } else if (item.startsWith("launchFlags=")) {
                 if (!parses(raw, DECODABLE, Integer::decode)) {
@@ -123,11 +141,18 @@ final class IntentUri {
                 }
             } else {
                 char type = item.charAt(0);
-                if (equals < 2 || item.charAt(1) != '.' || EXTRA_TYPES.indexOf(type) < 0 || !extraParses(type, raw)) {
+                if (
+                    equals < 2 ||
+                    item.charAt(1) != '.' ||
+                    EXTRA_TYPES.indexOf(type) < 0 ||
+                    !extraParses(type, raw)
+                ) {
                     return null;
                 }
                 // Keys are escaped like values; a later extra of the same name replaces an earlier one.
-                String key = inSelector ? null : PercentEscapes.decodeStrictly(item.substring(2, equals));
+                String key = inSelector
+                    ? null
+                    : PercentEscapes.decodeStrictly(item.substring(2, equals));
                 if (FALLBACK_EXTRA.equals(key)) {
                     fallback = type == 'S' ? PercentEscapes.decodeStrictly(raw) : null;
                 } else if (EXTRA_TEXT.equals(key)) {

@@ -39,6 +39,10 @@ public final class LinkDecision {
 
     @Override
     public String toString() {
-        return action + (uri == null ? "" : " " + uri) + (fallbackUrl == null ? "" : " else " + fallbackUrl);
+        return (
+            action +
+            (uri == null ? "" : " " + uri) +
+            (fallbackUrl == null ? "" : " else " + fallbackUrl)
+        );
     }
 }

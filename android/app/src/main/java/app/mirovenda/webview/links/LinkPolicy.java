@@ -23,7 +23,15 @@ public final class LinkPolicy {
 
     private static final Set<String> IN_VIEW = Set.of("https", "about", "blob");
     /** "jar:" wraps another address ("jar:file:///…!/x"), a way into local files for an app that reads it. */
-    private static final Set<String> BLOCKED = Set.of("javascript", "file", "content", "data", "android.resource", "filesystem", "jar");
+    private static final Set<String> BLOCKED = Set.of(
+        "javascript",
+        "file",
+        "content",
+        "data",
+        "android.resource",
+        "filesystem",
+        "jar"
+    );
     /**
      * Data an intent must not carry to another app: local files and content (directly or inside a
      * jar: address), script, inline documents.
@@ -51,7 +59,12 @@ public final class LinkPolicy {
      * @param userAsked whether the user started the navigation (see {@link NavigationGestures})
      * @param appSchemeLinksEnabled whether addresses for other apps may be handed to the system
      */
-    public static LinkDecision decide(String url, boolean mainFrame, boolean userAsked, boolean appSchemeLinksEnabled) {
+    public static LinkDecision decide(
+        String url,
+        boolean mainFrame,
+        boolean userAsked,
+        boolean appSchemeLinksEnabled
+    ) {
         if (url == null) {
             return LinkDecision.BLOCKED;
         }

@@ -25,7 +25,12 @@ public final class NavigationGestures {
      * @param isRedirect whether the request is a redirect of an earlier one
      * @param nowMillis a monotonic clock
      */
-    public boolean userAsked(boolean mainFrame, boolean hasGesture, boolean isRedirect, long nowMillis) {
+    public boolean userAsked(
+        boolean mainFrame,
+        boolean hasGesture,
+        boolean isRedirect,
+        long nowMillis
+    ) {
         if (!mainFrame) {
             // A frame's own navigations never leave the view; they start no chain of the page's.
             return hasGesture && !isRedirect;

@@ -43,7 +43,11 @@ public final class OwnedLinkHandOff {
             if (sdkInt >= OwnedLinks.NON_BROWSER_FLAG_SDK) {
                 return apps.startInNonBrowser(httpsUrl);
             }
-            String owner = OwnedLinks.soleVerifiedHandler(apps.handlersOf(httpsUrl), apps.browsers(), ownPackage);
+            String owner = OwnedLinks.soleVerifiedHandler(
+                apps.handlersOf(httpsUrl),
+                apps.browsers(),
+                ownPackage
+            );
             if (owner == null) {
                 return false;
             }

@@ -34,8 +34,18 @@ public final class OwnedLinks {
      * @param userAsked whether the user started the navigation (see {@link NavigationGestures})
      * @return whether an installed app may be asked to take the link before it loads in the view
      */
-    public static boolean mayLeaveTheView(String url, String homeUrl, boolean mainFrame, boolean userAsked) {
-        if (url == null || !mainFrame || !userAsked || Addresses.normalise(url).length() > LinkPolicy.MAX_HAND_OFF_LENGTH) {
+    public static boolean mayLeaveTheView(
+        String url,
+        String homeUrl,
+        boolean mainFrame,
+        boolean userAsked
+    ) {
+        if (
+            url == null ||
+            !mainFrame ||
+            !userAsked ||
+            Addresses.normalise(url).length() > LinkPolicy.MAX_HAND_OFF_LENGTH
+        ) {
             return false;
         }
         // An address literal or a host a browser would rewrite first reads as none: it stays.
@@ -53,7 +63,11 @@ public final class OwnedLinks {
      * @param browsers the packages of the activities that take any https address
      * @param ownPackage this app's package, which never hands a link to itself
      */
-    public static String soleVerifiedHandler(List<String> handlers, List<String> browsers, String ownPackage) {
+    public static String soleVerifiedHandler(
+        List<String> handlers,
+        List<String> browsers,
+        String ownPackage
+    ) {
         // With no browser to compare against, an undecided app cannot be told from a verified one.
         if (browsers.isEmpty()) {
             return null;

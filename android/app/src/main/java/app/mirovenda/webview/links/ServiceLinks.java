@@ -20,7 +20,13 @@ public final class ServiceLinks {
     public static boolean isServicePage(String url, String homeUrl) {
         HttpsUrl page = HttpsUrl.parse(url);
         HttpsUrl home = HttpsUrl.parse(homeUrl);
-        return page != null && home != null && !page.hasUserInfo && page.host.equals(home.host) && page.port == home.port;
+        return (
+            page != null &&
+            home != null &&
+            !page.hasUserInfo &&
+            page.host.equals(home.host) &&
+            page.port == home.port
+        );
     }
 
     /**

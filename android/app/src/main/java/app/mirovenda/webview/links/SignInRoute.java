@@ -47,6 +47,10 @@ public final class SignInRoute {
 
     @Override
     public String toString() {
-        return action + (url == null ? "" : " " + url) + (returnHost == null ? "" : " returning https://" + returnHost + returnPath);
+        return (
+            action +
+            (url == null ? "" : " " + url) +
+            (returnHost == null ? "" : " returning https://" + returnHost + returnPath)
+        );
     }
 }

@@ -39,7 +39,14 @@ public final class SignInTabs {
      * @param browserHasAuthTab whether the browser the tab would open in has Auth Tabs; asked only
      *     when an Auth Tab could be used (the package manager answers it)
      */
-    public SignInRoute route(String url, boolean mainFrame, boolean userAsked, boolean isRedirect, String homeUrl, BooleanSupplier browserHasAuthTab) {
+    public SignInRoute route(
+        String url,
+        boolean mainFrame,
+        boolean userAsked,
+        boolean isRedirect,
+        String homeUrl,
+        BooleanSupplier browserHasAuthTab
+    ) {
         if (!mainFrame || IdentityProviders.providerOf(url) == null) {
             return SignInRoute.NOT_SIGN_IN;
         }
@@ -48,7 +55,9 @@ public final class SignInTabs {
         }
         tabOpen = true;
         HttpsUrl callback = authTabUnverified ? null : returnOf(url, homeUrl);
-        return callback == null || !browserHasAuthTab.getAsBoolean() ? SignInRoute.customTab(url) : SignInRoute.authTab(url, callback.host, callback.path);
+        return callback == null || !browserHasAuthTab.getAsBoolean()
+            ? SignInRoute.customTab(url)
+            : SignInRoute.authTab(url, callback.host, callback.path);
     }
 
     /** The tab could not be started: the next sign-in may try again. */
@@ -67,7 +76,9 @@ public final class SignInTabs {
      */
     public String closed(int resultCode, String resultUri, String currentUrl, String homeUrl) {
         tabOpen = false;
-        if (resultCode == RESULT_VERIFICATION_FAILED || resultCode == RESULT_VERIFICATION_TIMED_OUT) {
+        if (
+            resultCode == RESULT_VERIFICATION_FAILED || resultCode == RESULT_VERIFICATION_TIMED_OUT
+        ) {
             // The browser could not confirm that the app and the site belong together; the App
             // Link may still be verified by the system, so later sign-ins use a Custom Tab.
             authTabUnverified = true;
@@ -77,7 +88,8 @@ public final class SignInTabs {
         }
         // Sign-in was the first thing the overlay did (an App Link to a page that signs in, say):
         // there is no page to go back to but the home page.
-        boolean noPage = currentUrl == null || currentUrl.isEmpty() || currentUrl.equals("about:blank");
+        boolean noPage =
+            currentUrl == null || currentUrl.isEmpty() || currentUrl.equals("about:blank");
         return noPage ? homeUrl : null;
     }
 
@@ -102,7 +114,12 @@ public final class SignInTabs {
             }
             String target = PercentEscapes.decodeStrictly(pair.substring("redirect_uri=".length()));
             HttpsUrl callback = HttpsUrl.parse(target);
-            if (callback == null || callback.port != 443 || !ServiceLinks.isServicePage(target, homeUrl) || !isPlainPath(callback.path)) {
+            if (
+                callback == null ||
+                callback.port != 443 ||
+                !ServiceLinks.isServicePage(target, homeUrl) ||
+                !isPlainPath(callback.path)
+            ) {
                 return null;
             }
             return callback;
@@ -115,16 +132,32 @@ public final class SignInTabs {
         for (int i = 0; i < path.length(); i++) {
             char c = path.charAt(i);
             if (c == '%') {
-                if (i + 2 >= path.length() || !isUpperHex(path.charAt(i + 1)) || !isUpperHex(path.charAt(i + 2))) {
+                if (
+                    i + 2 >= path.length() ||
+                    !isUpperHex(path.charAt(i + 1)) ||
+                    !isUpperHex(path.charAt(i + 2))
+                ) {
                     return false;
                 }
                 i += 2;
-            } else if (!((c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z') || (c >= '0' && c <= '9') || "-._~!$&'()*+,;=:@/".indexOf(c) >= 0)) {
+            } else if (
+                !(
+                    (c >= 'a' && c <= 'z') ||
+                    (c >= 'A' && c <= 'Z') ||
+                    (c >= '0' && c <= '9') ||
+                    "-._~!$&'()*+,;=:@/".indexOf(c) >= 0
+                )
+            ) {
                 return false;
             }
         }
         // "." and ".." segments are resolved by the browser before it compares.
-        return !path.contains("/./") && !path.contains("/../") && !path.endsWith("/.") && !path.endsWith("/..");
+        return (
+            !path.contains("/./") &&
+            !path.contains("/../") &&
+            !path.endsWith("/.") &&
+            !path.endsWith("/..")
+        );
     }
 
     private static boolean isUpperHex(char c) {

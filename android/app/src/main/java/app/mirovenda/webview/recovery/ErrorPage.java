@@ -57,7 +57,11 @@ public final class ErrorPage {
 
     /** Whether url is an http or https address, which the error page never is. */
     public static boolean isWebAddress(String url) {
-        return url != null && (url.regionMatches(true, 0, "https:", 0, 6) || url.regionMatches(true, 0, "http:", 0, 5));
+        return (
+            url != null &&
+            (url.regionMatches(true, 0, "https:", 0, 6) ||
+                url.regionMatches(true, 0, "http:", 0, 5))
+        );
     }
 
     /**
@@ -67,7 +71,9 @@ public final class ErrorPage {
     public static String html(LoadFailure.Reason reason, String retryUrl, String detail) {
         StringBuilder page = new StringBuilder(2048);
         page.append("<!doctype html><html lang=\"en\"><head><meta charset=\"utf-8\">")
-            .append("<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; style-src 'unsafe-inline'\">")
+            .append(
+                "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; style-src 'unsafe-inline'\">"
+            )
             .append("<meta name=\"viewport\" content=\"width=device-width, initial-scale=1\">")
             .append("<title>")
             .append(escape(title(reason)))
@@ -77,16 +83,22 @@ public final class ErrorPage {
             .append(";color:")
             .append(css(ShellColors.ON_SURFACE))
             .append(";font-family:Roboto,system-ui,sans-serif}")
-            .append("body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center}")
+            .append(
+                "body{margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center}"
+            )
             .append("main{max-width:28rem;padding:24px;text-align:center}")
             .append("h1{font-size:1.5rem;font-weight:400;line-height:2rem;margin:0 0 16px}")
             .append("p{font-size:1rem;line-height:1.5rem;margin:0 0 24px;color:")
             .append(css(ShellColors.ON_SURFACE_VARIANT))
             .append("}")
-            .append("small{display:block;margin-top:24px;font-size:.75rem;overflow-wrap:anywhere;color:")
+            .append(
+                "small{display:block;margin-top:24px;font-size:.75rem;overflow-wrap:anywhere;color:"
+            )
             .append(css(ShellColors.ON_SURFACE_VARIANT))
             .append("}")
-            .append("a{display:inline-block;min-height:40px;line-height:40px;padding:0 24px;border-radius:20px;")
+            .append(
+                "a{display:inline-block;min-height:40px;line-height:40px;padding:0 24px;border-radius:20px;"
+            )
             .append("font-size:.875rem;font-weight:500;text-decoration:none;background:")
             .append(css(ShellColors.PRIMARY))
             .append(";color:")

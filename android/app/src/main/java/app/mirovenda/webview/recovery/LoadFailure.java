@@ -38,13 +38,20 @@ public final class LoadFailure {
      * @param description its description, Chromium's net error name ("net::ERR_…"); may be null
      * @param networkAvailable whether the system reports a default network at the moment
      */
-    public static Reason classify(int errorCode, CharSequence description, boolean networkAvailable) {
+    public static Reason classify(
+        int errorCode,
+        CharSequence description,
+        boolean networkAvailable
+    ) {
         // The web view reports a lost connection as a failed host lookup; only the description, or
         // the system's own view of the network, tells the two apart.
-        boolean disconnected = description != null && description.toString().contains("ERR_INTERNET_DISCONNECTED");
+        boolean disconnected =
+            description != null && description.toString().contains("ERR_INTERNET_DISCONNECTED");
         switch (errorCode) {
             case ERROR_HOST_LOOKUP:
-                return disconnected || !networkAvailable ? Reason.NO_NETWORK : Reason.NAME_NOT_FOUND;
+                return disconnected || !networkAvailable
+                    ? Reason.NO_NETWORK
+                    : Reason.NAME_NOT_FOUND;
             case ERROR_TIMEOUT:
                 return networkAvailable ? Reason.TIMEOUT : Reason.NO_NETWORK;
             case ERROR_CONNECT:

@@ -46,7 +46,9 @@ public final class RendererDeaths {
     /** @param clock milliseconds of a monotonic clock (on Android, SystemClock.elapsedRealtime) */
     public RendererDeaths(LongSupplier clock, long windowMillis) {
         if (windowMillis <= 0) {
-            throw new IllegalArgumentException("windowMillis must be positive, got " + windowMillis);
+            throw new IllegalArgumentException(
+                "windowMillis must be positive, got " + windowMillis
+            );
         }
         this.clock = clock;
         this.windowMillis = windowMillis;

@@ -55,14 +55,21 @@ public final class SavedPlace {
      * @param historyBytes the size of the web view's saved state, or -1 when it saved none
      * @return null when the overlay showed no page of the service
      */
-    public static SavedPlace of(String home, String current, String lastServicePage, int historyBytes) {
+    public static SavedPlace of(
+        String home,
+        String current,
+        String lastServicePage,
+        int historyBytes
+    ) {
         if (isServicePage(current, home)) {
             boolean history = historyBytes > 0 && historyBytes <= MAX_HISTORY_BYTES;
             return new SavedPlace(home, current, history, false);
         }
         // The error page or a page elsewhere: the user comes back to the service, without the
         // history, whose current entry is not a page of it.
-        return isServicePage(lastServicePage, home) ? new SavedPlace(home, lastServicePage, false, false) : null;
+        return isServicePage(lastServicePage, home)
+            ? new SavedPlace(home, lastServicePage, false, false)
+            : null;
     }
 
     /**
@@ -128,13 +135,22 @@ public final class SavedPlace {
     public static boolean isServicePage(String url, String homeUrl) {
         URI page = parse(url);
         URI home = parse(homeUrl);
-        if (page == null || home == null || page.getHost() == null || home.getHost() == null || page.getRawUserInfo() != null) {
+        if (
+            page == null ||
+            home == null ||
+            page.getHost() == null ||
+            home.getHost() == null ||
+            page.getRawUserInfo() != null
+        ) {
             return false;
         }
         return (
             "https".equalsIgnoreCase(page.getScheme()) &&
             "https".equalsIgnoreCase(home.getScheme()) &&
-            page.getHost().toLowerCase(Locale.ROOT).equals(home.getHost().toLowerCase(Locale.ROOT)) &&
+            page
+                .getHost()
+                .toLowerCase(Locale.ROOT)
+                .equals(home.getHost().toLowerCase(Locale.ROOT)) &&
             port(page) == port(home)
         );
     }

@@ -31,6 +31,16 @@ public final class PixelRect {
 
     @Override
     public String toString() {
-        return "PixelRect(left=" + left + ", top=" + top + ", width=" + width + ", height=" + height + ")";
+        return (
+            "PixelRect(left=" +
+            left +
+            ", top=" +
+            top +
+            ", width=" +
+            width +
+            ", height=" +
+            height +
+            ")"
+        );
     }
 }

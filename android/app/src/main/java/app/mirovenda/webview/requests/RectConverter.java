@@ -17,7 +17,12 @@ public final class RectConverter {
 
     private RectConverter() {}
 
-    public static PixelRect toDevicePixels(OverlayRect rect, float density, int offsetX, int offsetY) {
+    public static PixelRect toDevicePixels(
+        OverlayRect rect,
+        float density,
+        int offsetX,
+        int offsetY
+    ) {
         int left = roundEdge(rect.left, density);
         int top = roundEdge(rect.top, density);
         int right = roundEdge(rect.left + rect.width, density);

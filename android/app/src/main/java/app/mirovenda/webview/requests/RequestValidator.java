@@ -79,7 +79,11 @@ public final class RequestValidator {
         setting("localFileScope", Kind.ONLY_NULL, "only https addresses are opened");
         setting("scrollBarsEnabled", Kind.BOOLEAN, null);
         setting("supportMultipleWindows", Kind.ONLY_FALSE, "the overlay shows one window only");
-        setting("appCacheEnabled", Kind.ONLY_FALSE, "Android's web view no longer has an application cache");
+        setting(
+            "appCacheEnabled",
+            Kind.ONLY_FALSE,
+            "Android's web view no longer has an application cache"
+        );
         setting("allowFileUrls", Kind.ONLY_FALSE, "file access stays off");
         setting("useWideViewPort", Kind.BOOLEAN, null);
         setting("invalidUrlPattern", Kind.ONLY_NULL, "address patterns are not supported");
@@ -88,7 +92,11 @@ public final class RequestValidator {
         setting("debuggingEnabled", Kind.ONLY_FALSE, "web contents debugging stays off");
         setting("ignoreTlsErrors", Kind.ONLY_FALSE, "certificate errors always cancel the load");
         setting("extraHeaders", Kind.ONLY_EMPTY_OBJECT, "extra request headers are not supported");
-        setting("javaScriptChannelNames", Kind.ONLY_EMPTY_ARRAY, "no JavaScript interface is exposed to pages");
+        setting(
+            "javaScriptChannelNames",
+            Kind.ONLY_EMPTY_ARRAY,
+            "no JavaScript interface is exposed to pages"
+        );
     }
 
     private static void setting(String name, Kind kind, String reason) {
@@ -113,7 +121,8 @@ public final class RequestValidator {
         return rect(field(data, "rect"));
     }
 
-    public static TaskDescriptionRequest taskDescription(Map<String, ?> data) throws InvalidRequestException {
+    public static TaskDescriptionRequest taskDescription(Map<String, ?> data)
+        throws InvalidRequestException {
         Object label = field(data, "label");
         if (!(label instanceof String) || isBlank((String) label)) {
             throw fail("label", "a non-blank string", label);
@@ -126,9 +135,10 @@ public final class RequestValidator {
             throw fail("color", "an integer from 0 to 0xFFFFFFFF (0xAARRGGBB)", color);
         }
         long argb = (long) value;
-        if ((argb >>> 24) != 0xFF) {
+        if (argb >>> 24 != 0xFF) {
             throw new InvalidRequestException(
-                "color must be opaque (alpha 0xFF), got " + String.format(Locale.ROOT, "0x%08X", argb)
+                "color must be opaque (alpha 0xFF), got " +
+                    String.format(Locale.ROOT, "0x%08X", argb)
             );
         }
         return new TaskDescriptionRequest((String) label, (int) argb);
@@ -136,7 +146,9 @@ public final class RequestValidator {
 
     private static final String URL_CHARACTERS =
         "URL characters only: percent-encode spaces, controls and anything beyond ASCII, and write an international host name in punycode";
-    private static final Pattern LABEL = Pattern.compile("[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?");
+    private static final Pattern LABEL = Pattern.compile(
+        "[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?"
+    );
     // URL parsers read a name whose last label is a number, in decimal or in hex (0x7f000001), as
     // an IPv4 address.
     private static final Pattern NUMERIC_LABEL = Pattern.compile("[0-9]+|0[xX][0-9A-Fa-f]*");
@@ -196,7 +208,10 @@ public final class RequestValidator {
         String[] labels = host.split("\\.", -1);
         for (String label : labels) {
             if (label.length() > 63 || !LABEL.matcher(label).matches()) {
-                throw badUrl("a host name: labels of 1 to 63 letters, digits and inner hyphens, between dots", url);
+                throw badUrl(
+                    "a host name: labels of 1 to 63 letters, digits and inner hyphens, between dots",
+                    url
+                );
             }
         }
         if (NUMERIC_LABEL.matcher(labels[labels.length - 1]).matches()) {
@@ -214,7 +229,11 @@ public final class RequestValidator {
     }
 
     private static InvalidRequestException badUrl(String why, Object value) {
-        return fail("url", why == null ? "an https address" : "an https address (" + why + ")", value);
+        return fail(
+            "url",
+            why == null ? "an https address" : "an https address (" + why + ")",
+            value
+        );
     }
 
     private static final String[] SIDES = { "left", "top", "width", "height" };
@@ -255,7 +274,11 @@ public final class RequestValidator {
         if (!unknown.isEmpty()) {
             Collections.sort(unknown);
             String name = unknown.get(0);
-            throw fail("settings." + name, "left out (the web view has no such setting)", sent.get(name));
+            throw fail(
+                "settings." + name,
+                "left out (the web view has no such setting)",
+                sent.get(name)
+            );
         }
         for (Map.Entry<String, Rule> entry : SETTINGS.entrySet()) {
             check(field(sent, entry.getKey()), "settings." + entry.getKey(), entry.getValue());
@@ -276,7 +299,8 @@ public final class RequestValidator {
         );
     }
 
-    private static void check(Object value, String field, Rule rule) throws InvalidRequestException {
+    private static void check(Object value, String field, Rule rule)
+        throws InvalidRequestException {
         switch (rule.kind) {
             case BOOLEAN:
                 if (!(value instanceof Boolean)) {
@@ -317,16 +341,17 @@ public final class RequestValidator {
     private static boolean isBlank(String text) {
         for (int i = 0; i < text.length(); i++) {
             char c = text.charAt(i);
-            boolean blank = c <= 0x20
-                || (c >= 0x7F && c <= 0xA0)
-                || c == 0x1680
-                || (c >= 0x2000 && c <= 0x200A)
-                || c == 0x2028
-                || c == 0x2029
-                || c == 0x202F
-                || c == 0x205F
-                || c == 0x3000
-                || c == 0xFEFF;
+            boolean blank =
+                c <= 0x20 ||
+                (c >= 0x7F && c <= 0xA0) ||
+                c == 0x1680 ||
+                (c >= 0x2000 && c <= 0x200A) ||
+                c == 0x2028 ||
+                c == 0x2029 ||
+                c == 0x202F ||
+                c == 0x205F ||
+                c == 0x3000 ||
+                c == 0xFEFF;
             if (!blank) {
                 return false;
             }
@@ -335,7 +360,9 @@ public final class RequestValidator {
     }
 
     private static InvalidRequestException fail(String field, String expected, Object value) {
-        return new InvalidRequestException(field + " must be " + expected + ", got " + describe(value));
+        return new InvalidRequestException(
+            field + " must be " + expected + ", got " + describe(value)
+        );
     }
 
     /** Shows what came the way JavaScript writes it, so both platforms' messages read the same. */
@@ -427,7 +454,9 @@ public final class RequestValidator {
             if (k > 1) {
                 text.append('.').append(digits, 1, k);
             }
-            text.append('e').append(n - 1 < 0 ? '-' : '+').append(Math.abs(n - 1));
+            text.append('e')
+                .append(n - 1 < 0 ? '-' : '+')
+                .append(Math.abs(n - 1));
         }
         return text.toString();
     }

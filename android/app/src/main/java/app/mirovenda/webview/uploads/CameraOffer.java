@@ -43,7 +43,14 @@ public final class CameraOffer {
     public static final int MODE_OPEN = 0;
     public static final int MODE_OPEN_MULTIPLE = 1;
 
-    private static final Set<String> TAKES_JPEG = Set.of("image/*", "image/jpeg", "image/jpg", "image/pjpeg", ".jpg", ".jpeg");
+    private static final Set<String> TAKES_JPEG = Set.of(
+        "image/*",
+        "image/jpeg",
+        "image/jpg",
+        "image/pjpeg",
+        ".jpg",
+        ".jpeg"
+    );
     private static final Set<String> TAKES_MP4 = Set.of("video/*", "video/mp4", ".mp4");
     private static final Set<String> IMAGE_EXTENSIONS = Set.of(
         ".jpg",
@@ -58,7 +65,18 @@ public final class CameraOffer {
         ".tif",
         ".tiff"
     );
-    private static final Set<String> VIDEO_EXTENSIONS = Set.of(".mp4", ".webm", ".3gp", ".3g2", ".mov", ".mpeg", ".mpg", ".ogv", ".avi", ".mkv");
+    private static final Set<String> VIDEO_EXTENSIONS = Set.of(
+        ".mp4",
+        ".webm",
+        ".3gp",
+        ".3g2",
+        ".mov",
+        ".mpeg",
+        ".mpg",
+        ".ogv",
+        ".avi",
+        ".mkv"
+    );
 
     /**
      * @param acceptTypes the input's accept list as the web view reports it; null or with null,
@@ -77,8 +95,12 @@ public final class CameraOffer {
         boolean photo = anything;
         boolean video = anything;
         for (String type : types) {
-            photo |= TAKES_JPEG.contains(type) || (captureEnabled && (type.startsWith("image/") || IMAGE_EXTENSIONS.contains(type)));
-            video |= TAKES_MP4.contains(type) || (captureEnabled && (type.startsWith("video/") || VIDEO_EXTENSIONS.contains(type)));
+            photo |=
+                TAKES_JPEG.contains(type) ||
+                (captureEnabled && (type.startsWith("image/") || IMAGE_EXTENSIONS.contains(type)));
+            video |=
+                TAKES_MP4.contains(type) ||
+                (captureEnabled && (type.startsWith("video/") || VIDEO_EXTENSIONS.contains(type)));
         }
         if (photo) {
             offered.add(Capture.PHOTO);
@@ -100,7 +122,9 @@ public final class CameraOffer {
             }
             for (String part : entry.split(",", -1)) {
                 int parameters = part.indexOf(';');
-                String type = (parameters < 0 ? part : part.substring(0, parameters)).trim().toLowerCase(Locale.ROOT);
+                String type = (parameters < 0 ? part : part.substring(0, parameters))
+                    .trim()
+                    .toLowerCase(Locale.ROOT);
                 if (isMimeType(type) || (type.length() > 1 && type.charAt(0) == '.')) {
                     types.add(type);
                 }

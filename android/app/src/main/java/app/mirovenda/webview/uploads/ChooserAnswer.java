@@ -35,9 +35,17 @@ public final class ChooserAnswer {
      * @param captureLengths the length of each camera's file, negative when it is gone
      * @param multiple whether the input takes several files
      */
-    public static ChooserAnswer of(boolean ok, List<String> returned, List<String> captureUris, long[] captureLengths, boolean multiple) {
+    public static ChooserAnswer of(
+        boolean ok,
+        List<String> returned,
+        List<String> captureUris,
+        long[] captureLengths,
+        boolean multiple
+    ) {
         if (captureUris.size() != captureLengths.length) {
-            throw new IllegalArgumentException(captureUris.size() + " camera addresses but " + captureLengths.length + " lengths");
+            throw new IllegalArgumentException(
+                captureUris.size() + " camera addresses but " + captureLengths.length + " lengths"
+            );
         }
         if (!ok) {
             return CANCELLED;

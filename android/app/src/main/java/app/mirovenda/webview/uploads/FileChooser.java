@@ -71,7 +71,11 @@ public final class FileChooser {
                 picker.putExtra(Intent.EXTRA_ALLOW_MULTIPLE, true);
             }
             List<Intent> cameras = new ArrayList<>();
-            for (Capture kind : CameraOffer.of(params.getAcceptTypes(), params.isCaptureEnabled(), params.getMode())) {
+            for (Capture kind : CameraOffer.of(
+                params.getAcceptTypes(),
+                params.isCaptureEnabled(),
+                params.getMode()
+            )) {
                 Intent camera = cameraIntent(kind);
                 if (camera != null) {
                     cameras.add(camera);
@@ -104,13 +108,19 @@ public final class FileChooser {
             file = folder.create(kind, LocalDateTime.now());
             // Throws IllegalArgumentException for a file outside the provider's paths.
             Uri uri = FileProvider.getUriForFile(context, authority(context), file);
-            Intent camera = new Intent(kind == Capture.PHOTO ? MediaStore.ACTION_IMAGE_CAPTURE : MediaStore.ACTION_VIDEO_CAPTURE);
+            Intent camera = new Intent(
+                kind == Capture.PHOTO
+                    ? MediaStore.ACTION_IMAGE_CAPTURE
+                    : MediaStore.ACTION_VIDEO_CAPTURE
+            );
             camera.putExtra(MediaStore.EXTRA_OUTPUT, uri);
             // The grant travels with the clip, not the extra: the platform copies EXTRA_OUTPUT
             // into one only for an intent it starts itself (Intent.migrateExtraStreamToClipData),
             // and from Android 18 adds no grant flags for it at all.
             camera.setClipData(ClipData.newRawUri("", uri));
-            camera.addFlags(Intent.FLAG_GRANT_WRITE_URI_PERMISSION | Intent.FLAG_GRANT_READ_URI_PERMISSION);
+            camera.addFlags(
+                Intent.FLAG_GRANT_WRITE_URI_PERMISSION | Intent.FLAG_GRANT_READ_URI_PERMISSION
+            );
             captureFiles.add(file);
             captureUris.add(uri);
             return camera;
@@ -152,7 +162,13 @@ public final class FileChooser {
                 byAddress.put(cameras.get(i), captureUris.get(i));
                 lengths[i] = CaptureFolder.lengthOf(captureFiles.get(i));
             }
-            ChooserAnswer answer = ChooserAnswer.of(resultCode == Activity.RESULT_OK, returned, cameras, lengths, multiple);
+            ChooserAnswer answer = ChooserAnswer.of(
+                resultCode == Activity.RESULT_OK,
+                returned,
+                cameras,
+                lengths,
+                multiple
+            );
             kept = answer.keptCapture;
             if (answer.forPage != null) {
                 chosen = new Uri[answer.forPage.size()];

@@ -23,7 +23,11 @@ public final class PickedFiles {
         for (int i = 0; i < uris.size(); i++) {
             String uri = uris.get(i);
             String scheme = uri == null ? null : Addresses.schemeOf(uri);
-            if (scheme != null && scheme.toLowerCase(Locale.ROOT).equals("content") && uri.equals(Addresses.normalise(uri))) {
+            if (
+                scheme != null &&
+                scheme.toLowerCase(Locale.ROOT).equals("content") &&
+                uri.equals(Addresses.normalise(uri))
+            ) {
                 kept.add(i);
             }
         }

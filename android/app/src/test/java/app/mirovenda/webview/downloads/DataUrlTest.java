@@ -36,7 +36,11 @@ public class DataUrlTest {
         for (Object[] row : READABLE) {
             DataUrl data = DataUrl.decode((String) row[0]);
             assertEquals((String) row[0], row[1], data.mimeType);
-            assertArrayEquals((String) row[0], ((String) row[2]).getBytes(StandardCharsets.UTF_8), data.bytes);
+            assertArrayEquals(
+                (String) row[0],
+                ((String) row[2]).getBytes(StandardCharsets.UTF_8),
+                data.bytes
+            );
         }
     }
 
@@ -65,12 +69,18 @@ public class DataUrlTest {
     public void refusesBodiesOverTheLimitBeforeDecodingThem() throws DataUrl.Unreadable {
         int limit = 1024 * 1024;
         assertEquals(limit, DataUrl.decode("data:," + "a".repeat(limit), limit).bytes.length);
-        for (String url : new String[] { "data:," + "a".repeat(limit + 1), "data:;base64," + "QUFB".repeat(limit / 3 + 2) }) {
+        for (String url : new String[] {
+            "data:," + "a".repeat(limit + 1),
+            "data:;base64," + "QUFB".repeat(limit / 3 + 2),
+        }) {
             try {
                 DataUrl.decode(url, limit);
                 fail("read " + url.length() + " characters");
             } catch (DataUrl.Unreadable tooLarge) {
-                assertTrue(tooLarge.getMessage(), tooLarge.getMessage().contains("larger than 1 MB"));
+                assertTrue(
+                    tooLarge.getMessage(),
+                    tooLarge.getMessage().contains("larger than 1 MB")
+                );
             }
         }
         // Escapes shrink a body: its decoded size is what counts.

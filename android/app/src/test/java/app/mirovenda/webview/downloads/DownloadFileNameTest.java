@@ -19,13 +19,20 @@ public class DownloadFileNameTest {
     /** A few rows of the platform's table of types. */
     static final DownloadFileName.MimeTypes TYPES = new DownloadFileName.MimeTypes() {
         private final Map<String, String> byExtension = Map.of(
-            "pdf", "application/pdf",
-            "csv", "text/csv",
-            "txt", "text/plain",
-            "html", "text/html",
-            "xml", "text/xml",
-            "gz", "application/gzip",
-            "png", "image/png"
+            "pdf",
+            "application/pdf",
+            "csv",
+            "text/csv",
+            "txt",
+            "text/plain",
+            "html",
+            "text/html",
+            "xml",
+            "text/xml",
+            "gz",
+            "application/gzip",
+            "png",
+            "image/png"
         );
 
         @Override
@@ -57,7 +64,10 @@ public class DownloadFileNameTest {
         { "attachment; FileName = \"spaced.pdf\" ", "spaced.pdf" },
         { "attachment; filename=a.pdf junk; other=1", "a.pdf" },
         { "attachment;filename=a.pdf;filename=b.pdf", "b.pdf" },
-        { "attachment; size=10; filename=x.csv; creation-date=\"Wed, 12 Feb 1997 16:29:51 -0500\"", "x.csv" },
+        {
+            "attachment; size=10; filename=x.csv; creation-date=\"Wed, 12 Feb 1997 16:29:51 -0500\"",
+            "x.csv",
+        },
         { "form-data; name=field; filename=upload.bin", "upload.bin" },
         { "attachment; note=\"a; filename=evil.exe\"; filename=good.pdf", "good.pdf" },
         // The extended form wins wherever it stands, and is decoded in its charset.
@@ -77,7 +87,10 @@ public class DownloadFileNameTest {
         { "attachment; filename=", null },
         { "attachment; filename", null },
         { "attachment; =a.pdf", null },
-        { "attachment; filename=a.pdf; x=" + "y".repeat(ContentDisposition.MAX_HEADER_CHARS), null },
+        {
+            "attachment; filename=a.pdf; x=" + "y".repeat(ContentDisposition.MAX_HEADER_CHARS),
+            null,
+        },
     };
 
     @Test
@@ -105,7 +118,12 @@ public class DownloadFileNameTest {
         { "https://a.example/data", null, "application/x-unknown", "data.bin" },
         { "https://a.example/p", null, "x".repeat(300), "p.bin" },
         { "https://a.example/p", null, "text/plain\r\nX: y", "p.bin" },
-        { "https://a.example/p.pdf", "attachment; filename=\"named.csv\"", "text/csv", "named.csv" },
+        {
+            "https://a.example/p.pdf",
+            "attachment; filename=\"named.csv\"",
+            "text/csv",
+            "named.csv",
+        },
         { "https://a.example/p.pdf", "inline", "application/pdf", "p.pdf" },
         { null, "attachment; filename=r.csv", "text/csv", "r.csv" },
         { null, null, "text/csv", "downloadfile.csv" },
@@ -115,8 +133,16 @@ public class DownloadFileNameTest {
     @Test
     public void namesADownloadAsThePlatformWould() {
         for (String[] row : GUESSES) {
-            assertEquals(String.join(" | ", String.valueOf(row[0]), String.valueOf(row[1]), String.valueOf(row[2])), row[3],
-                DownloadFileName.guess(row[0], row[1], row[2], TYPES));
+            assertEquals(
+                String.join(
+                    " | ",
+                    String.valueOf(row[0]),
+                    String.valueOf(row[1]),
+                    String.valueOf(row[2])
+                ),
+                row[3],
+                DownloadFileName.guess(row[0], row[1], row[2], TYPES)
+            );
         }
     }
 
@@ -129,36 +155,77 @@ public class DownloadFileNameTest {
     public void printsHowLongTheWorstHeadersTake() {
         int max = ContentDisposition.MAX_HEADER_CHARS;
         List<String[]> worst = new ArrayList<>();
-        worst.add(new String[] { "16,000 characters without '=' (quadratic on Android 15)", "attachment; " + "a".repeat(16_000) });
+        worst.add(new String[] {
+            "16,000 characters without '=' (quadratic on Android 15)",
+            "attachment; " + "a".repeat(16_000),
+        });
         worst.add(new String[] { "the longest read, without '='", fill("attachment; ", "a", max) });
         worst.add(new String[] { "the longest read, all ';'", fill("attachment", ";", max) });
         worst.add(new String[] { "the longest read, all \"a=\"", fill("attachment; ", "a=", max) });
-        worst.add(new String[] { "the longest read, one escaped quoted name", fill("attachment; filename=\"", "\\\"", max - 1) + "\"" });
-        worst.add(new String[] { "the longest read, one extended name", fill("attachment; filename*=UTF-8''", "%41", max) });
-        worst.add(new String[] { "the longest read, many extended names", fill("attachment", "; filename*=UTF-8''%41", max) });
-        worst.add(new String[] { "the longest read, an unclosed quote", fill("attachment; filename=\"", "a", max) });
-        String longestNamed = fill("https://a.example/", "%41", DownloadFileName.MAX_NAMING_URL_CHARS - 4) + ".pdf";
+        worst.add(new String[] {
+            "the longest read, one escaped quoted name",
+            fill("attachment; filename=\"", "\\\"", max - 1) + "\"",
+        });
+        worst.add(new String[] {
+            "the longest read, one extended name",
+            fill("attachment; filename*=UTF-8''", "%41", max),
+        });
+        worst.add(new String[] {
+            "the longest read, many extended names",
+            fill("attachment", "; filename*=UTF-8''%41", max),
+        });
+        worst.add(new String[] {
+            "the longest read, an unclosed quote",
+            fill("attachment; filename=\"", "a", max),
+        });
+        String longestNamed =
+            fill("https://a.example/", "%41", DownloadFileName.MAX_NAMING_URL_CHARS - 4) + ".pdf";
         String longUrl = "https://a.example/" + "%41".repeat(700_000) + "?q=" + "b".repeat(100_000);
 
         double worstMicros = 0;
         String worstCase = null;
         for (String[] row : worst) {
-            double micros = microsPerCall(1000, 51, () -> DownloadFileName.guess("https://a.example/x", row[1], "application/pdf", TYPES));
-            System.out.printf(Locale.ROOT, "download name: %-58s %8.1f \u00b5s%n", row[0] + " (" + row[1].length() + ")", micros);
+            double micros = microsPerCall(1000, 51, () ->
+                DownloadFileName.guess("https://a.example/x", row[1], "application/pdf", TYPES)
+            );
+            System.out.printf(
+                Locale.ROOT,
+                "download name: %-58s %8.1f \u00b5s%n",
+                row[0] + " (" + row[1].length() + ")",
+                micros
+            );
             if (micros > worstMicros) {
                 worstMicros = micros;
                 worstCase = row[0];
             }
         }
         for (String url : new String[] { longestNamed, longUrl }) {
-            double micros = microsPerCall(500, 51, () -> DownloadFileName.guess(url, null, "application/pdf", TYPES));
-            System.out.printf(Locale.ROOT, "download name: %-58s %8.1f \u00b5s%n", "an address of " + url.length() + " characters", micros);
+            double micros = microsPerCall(500, 51, () ->
+                DownloadFileName.guess(url, null, "application/pdf", TYPES)
+            );
+            System.out.printf(
+                Locale.ROOT,
+                "download name: %-58s %8.1f \u00b5s%n",
+                "an address of " + url.length() + " characters",
+                micros
+            );
         }
-        System.out.printf(Locale.ROOT, "download name: worst header: %s, %.1f \u00b5s (a frame is 16,667 \u00b5s)%n", worstCase, worstMicros);
+        System.out.printf(
+            Locale.ROOT,
+            "download name: worst header: %s, %.1f \u00b5s (a frame is 16,667 \u00b5s)%n",
+            worstCase,
+            worstMicros
+        );
         // The figures mean something only if the work was done.
         assertNull(ContentDisposition.fileName(worst.get(0)[1]));
-        assertEquals("A".repeat((longestNamed.length() - 22) / 3) + ".pdf", DownloadFileName.guess(longestNamed, null, "application/pdf", TYPES));
-        assertEquals("downloadfile.pdf", DownloadFileName.guess(longUrl, null, "application/pdf", TYPES));
+        assertEquals(
+            "A".repeat((longestNamed.length() - 22) / 3) + ".pdf",
+            DownloadFileName.guess(longestNamed, null, "application/pdf", TYPES)
+        );
+        assertEquals(
+            "downloadfile.pdf",
+            DownloadFileName.guess(longUrl, null, "application/pdf", TYPES)
+        );
     }
 
     private static String fill(String start, String unit, int length) {

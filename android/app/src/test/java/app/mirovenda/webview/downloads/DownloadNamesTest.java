@@ -60,12 +60,23 @@ public class DownloadNamesTest {
 
     @Test
     public void cutsLongNamesToTheByteLimitKeepingTheExtension() {
-        String[] stems = { "a".repeat(1000), "è".repeat(300), "😀".repeat(200), "a".repeat(239) + "😀" };
+        String[] stems = {
+            "a".repeat(1000),
+            "è".repeat(300),
+            "😀".repeat(200),
+            "a".repeat(239) + "😀",
+        };
         for (String stem : stems) {
             String name = DownloadNames.sanitise(stem + ".pdf");
-            assertTrue(name.length() + " chars: " + DownloadNames.utf8Length(name) + " bytes", DownloadNames.utf8Length(name) <= DownloadNames.MAX_NAME_BYTES);
+            assertTrue(
+                name.length() + " chars: " + DownloadNames.utf8Length(name) + " bytes",
+                DownloadNames.utf8Length(name) <= DownloadNames.MAX_NAME_BYTES
+            );
             assertTrue(name, name.endsWith(".pdf"));
-            assertTrue("cut at a whole character", stem.startsWith(name.substring(0, name.length() - 4)));
+            assertTrue(
+                "cut at a whole character",
+                stem.startsWith(name.substring(0, name.length() - 4))
+            );
             assertTrue(name.length() > 50);
         }
         // An "extension" as long as a name is not kept whole.
@@ -77,7 +88,32 @@ public class DownloadNamesTest {
     /** Whatever the site sends, the name is one plain, visible file name within the limit. */
     @Test
     public void noMixOfHostilePiecesMakesAPathOrAHiddenFile() {
-        String[] pieces = { "/", "\\", ".", "..", "%", "%2F", "%2f", "%25", "%5C", "%2E", "%00", "\u0000", "\n", " ", "a", "è", "😀", "\uD800", "\u202E", "CON", ":", "?", "#", "x".repeat(90) };
+        String[] pieces = {
+            "/",
+            "\\",
+            ".",
+            "..",
+            "%",
+            "%2F",
+            "%2f",
+            "%25",
+            "%5C",
+            "%2E",
+            "%00",
+            "\u0000",
+            "\n",
+            " ",
+            "a",
+            "è",
+            "😀",
+            "\uD800",
+            "\u202E",
+            "CON",
+            ":",
+            "?",
+            "#",
+            "x".repeat(90),
+        };
         java.util.Random random = new java.util.Random(20261220);
         for (int run = 0; run < 20_000; run++) {
             StringBuilder suggested = new StringBuilder();
@@ -86,18 +122,44 @@ public class DownloadNamesTest {
             }
             String name = DownloadNames.sanitise(suggested.toString());
             String why = "\"" + suggested + "\" became \"" + name + "\"";
-            assertFalse(why, name.isEmpty() || name.startsWith(".") || name.endsWith(".") || name.endsWith(" "));
-            assertTrue(why, name.chars().noneMatch(c -> c == '/' || c == '\\' || c == '%' || c < 0x20 || Character.isSurrogate((char) c) && !isPaired(name)));
+            assertFalse(
+                why,
+                name.isEmpty() || name.startsWith(".") || name.endsWith(".") || name.endsWith(" ")
+            );
+            assertTrue(
+                why,
+                name
+                    .chars()
+                    .noneMatch(
+                        c ->
+                            c == '/' ||
+                            c == '\\' ||
+                            c == '%' ||
+                            c < 0x20 ||
+                            (Character.isSurrogate((char) c) && !isPaired(name))
+                    )
+            );
             assertTrue(why, DownloadNames.utf8Length(name) <= DownloadNames.MAX_NAME_BYTES);
-            assertFalse(why, name.equalsIgnoreCase("con") || name.toLowerCase(java.util.Locale.ROOT).startsWith("con."));
-            assertEquals("sanitising twice changes nothing: " + why, name, DownloadNames.sanitise(name));
+            assertFalse(
+                why,
+                name.equalsIgnoreCase("con") ||
+                    name.toLowerCase(java.util.Locale.ROOT).startsWith("con.")
+            );
+            assertEquals(
+                "sanitising twice changes nothing: " + why,
+                name,
+                DownloadNames.sanitise(name)
+            );
         }
     }
 
     private static boolean isPaired(String name) {
         for (int i = 0; i < name.length(); i++) {
             char c = name.charAt(i);
-            if (Character.isHighSurrogate(c) && (i + 1 >= name.length() || !Character.isLowSurrogate(name.charAt(++i)))) {
+            if (
+                Character.isHighSurrogate(c) &&
+                (i + 1 >= name.length() || !Character.isLowSurrogate(name.charAt(++i)))
+            ) {
                 return false;
             }
             if (Character.isLowSurrogate(c)) {
@@ -115,7 +177,11 @@ public class DownloadNamesTest {
         assertEquals("new.pdf", DownloadNames.unique("new.pdf", taken::contains));
         String longName = "a".repeat(236) + ".pdf";
         String free = DownloadNames.unique(longName, candidate -> candidate.equals(longName));
-        assertTrue(free, free.endsWith(" (1).pdf") && DownloadNames.utf8Length(free) <= DownloadNames.MAX_NAME_BYTES);
+        assertTrue(
+            free,
+            free.endsWith(" (1).pdf") &&
+                DownloadNames.utf8Length(free) <= DownloadNames.MAX_NAME_BYTES
+        );
         assertFalse(free.equals(longName));
     }
 }

@@ -31,14 +31,24 @@ public class DownloadPolicyTest {
     public void sortsEachDownloadByWhatCanSaveIt() {
         for (Object[] row : URLS) {
             String url = (String) row[0];
-            assertEquals(url == null ? "null" : url.substring(0, Math.min(40, url.length())), row[1], DownloadPolicy.kind(url));
+            assertEquals(
+                url == null ? "null" : url.substring(0, Math.min(40, url.length())),
+                row[1],
+                DownloadPolicy.kind(url)
+            );
         }
     }
 
     @Test
     public void handsTheDownloadManagerAnAddressItAccepts() {
-        assertEquals("https://mirovenda.example/A.pdf", DownloadPolicy.fetchAddress("HTTPS://mirovenda.example/A.pdf"));
-        assertEquals("https://mirovenda.example/a.pdf", DownloadPolicy.fetchAddress(" \thttps://mirovenda.example/a\n.pdf "));
+        assertEquals(
+            "https://mirovenda.example/A.pdf",
+            DownloadPolicy.fetchAddress("HTTPS://mirovenda.example/A.pdf")
+        );
+        assertEquals(
+            "https://mirovenda.example/a.pdf",
+            DownloadPolicy.fetchAddress(" \thttps://mirovenda.example/a\n.pdf ")
+        );
         assertEquals("http://x/", DownloadPolicy.fetchAddress("Http://x/"));
     }
 
@@ -78,7 +88,11 @@ public class DownloadPolicyTest {
     public void sendsCookiesOnlyToTheHostOfThePageThatAsked() {
         for (Object[] row : COOKIE_CASES) {
             String expected = (Boolean) row[2] ? COOKIES : null;
-            assertEquals(row[0] + " from " + row[1], expected, DownloadPolicy.cookieHeader(COOKIES, (String) row[0], (String) row[1]));
+            assertEquals(
+                row[0] + " from " + row[1],
+                expected,
+                DownloadPolicy.cookieHeader(COOKIES, (String) row[0], (String) row[1])
+            );
         }
     }
 
@@ -88,7 +102,10 @@ public class DownloadPolicyTest {
         assertEquals(null, DownloadPolicy.cookieHeader(null, same, same));
         assertEquals(null, DownloadPolicy.cookieHeader("  ", same, same));
         assertEquals(null, DownloadPolicy.cookieHeader("a=b\r\nHost: evil.example", same, same));
-        assertEquals("Mozilla/5.0 (Linux; Android 9)", DownloadPolicy.headerValue("Mozilla/5.0 (Linux; Android 9)"));
+        assertEquals(
+            "Mozilla/5.0 (Linux; Android 9)",
+            DownloadPolicy.headerValue("Mozilla/5.0 (Linux; Android 9)")
+        );
         assertEquals(null, DownloadPolicy.headerValue("x\nCookie: a=b"));
         assertEquals(null, DownloadPolicy.headerValue("x\u0000"));
     }

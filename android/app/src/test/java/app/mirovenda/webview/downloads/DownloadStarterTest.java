@@ -17,6 +17,7 @@ public class DownloadStarterTest {
     private static final String INVOICE = "https://mirovenda.example/invoice?id=7";
 
     private static final class FakePlatform implements DownloadStarter.Platform {
+
         int sdk = 34;
         boolean permission;
         RuntimeException askFailure;
@@ -119,11 +120,27 @@ public class DownloadStarterTest {
     public void fetchesWithAPlainNameAndTheSitesCookiesOnlyFromItsOwnPage() {
         FakePlatform platform = new FakePlatform();
         DownloadStarter starter = new DownloadStarter(platform);
-        starter.start(PAGE, INVOICE, "Mozilla/5.0", "attachment; filename=\"..%2F..%2Fshared_prefs%2Fx.xml\"", "application/pdf");
-        starter.start("https://evil.example/", " " + INVOICE.replace("https", "HTTPS"), "Mozilla/5.0\r\nX: y", null, "application/pdf");
+        starter.start(
+            PAGE,
+            INVOICE,
+            "Mozilla/5.0",
+            "attachment; filename=\"..%2F..%2Fshared_prefs%2Fx.xml\"",
+            "application/pdf"
+        );
+        starter.start(
+            "https://evil.example/",
+            " " + INVOICE.replace("https", "HTTPS"),
+            "Mozilla/5.0\r\nX: y",
+            null,
+            "application/pdf"
+        );
 
         assertEquals(2, platform.enqueued.size());
-        assertEquals("read and handed over away from the main thread", List.of("background", "background"), platform.events);
+        assertEquals(
+            "read and handed over away from the main thread",
+            List.of("background", "background"),
+            platform.events
+        );
         DownloadStarter.Fetch own = platform.enqueued.get(0);
         assertEquals("_.._shared_prefs_x.xml.pdf", own.fileName);
         assertEquals("session=abc", own.cookieHeader);
@@ -170,7 +187,10 @@ public class DownloadStarterTest {
         assertEquals(List.of(DownloadPolicy.savedMessage("downloadfile.csv")), platform.told);
 
         starter.start(PAGE, "data:text/csv;base64,!!!", null, null, "text/csv");
-        assertEquals(DownloadPolicy.unreadableMessage("its base64 data is malformed"), platform.told.get(1));
+        assertEquals(
+            DownloadPolicy.unreadableMessage("its base64 data is malformed"),
+            platform.told.get(1)
+        );
 
         platform.saveFailure = new IOException("No space left on device");
         starter.start(PAGE, "data:,x", null, "attachment; filename=report.txt", null);
@@ -182,7 +202,10 @@ public class DownloadStarterTest {
     public void tellsTheUserABlobOrLocalDownloadCannotBeSaved() {
         Object[][] cases = {
             { "blob:https://mirovenda.example/5f0c", DownloadPolicy.BLOB_MESSAGE },
-            { "file:///data/data/app.mirovenda/app_webview/Cookies", DownloadPolicy.NOT_SAVED_MESSAGE },
+            {
+                "file:///data/data/app.mirovenda/app_webview/Cookies",
+                DownloadPolicy.NOT_SAVED_MESSAGE,
+            },
             { null, DownloadPolicy.NOT_SAVED_MESSAGE },
         };
         for (Object[] row : cases) {
@@ -218,7 +241,13 @@ public class DownloadStarterTest {
         StorageGate<DownloadStarter.Waiting> shared = new StorageGate<>();
         FakePlatform asking = new FakePlatform();
         asking.sdk = 28;
-        new DownloadStarter(asking, shared).start(PAGE, INVOICE, "Mozilla/5.0", "attachment; filename=bill.pdf", "application/pdf");
+        new DownloadStarter(asking, shared).start(
+            PAGE,
+            INVOICE,
+            "Mozilla/5.0",
+            "attachment; filename=bill.pdf",
+            "application/pdf"
+        );
         assertEquals(1, asking.asked);
 
         // The activity is rebuilt while the dialog shows; the answer comes to the new one.
@@ -241,7 +270,11 @@ public class DownloadStarterTest {
         // The activity finished with the dialog up.
         starter.abandonWaiting();
         starter.start(PAGE, INVOICE, null, null, null);
-        assertEquals("asked again, not waiting for an answer that will not come", 2, platform.asked);
+        assertEquals(
+            "asked again, not waiting for an answer that will not come",
+            2,
+            platform.asked
+        );
         starter.onPermissionResult(true);
         assertEquals("only the download after", 1, platform.enqueued.size());
     }
@@ -252,7 +285,9 @@ public class DownloadStarterTest {
             FakePlatform platform = new FakePlatform();
             platform.sdk = 26;
             if (requestFails) {
-                platform.askFailure = new IllegalStateException("Attempting to launch an unregistered ActivityResultLauncher");
+                platform.askFailure = new IllegalStateException(
+                    "Attempting to launch an unregistered ActivityResultLauncher"
+                );
             }
             DownloadStarter starter = new DownloadStarter(platform);
             starter.start(PAGE, INVOICE, null, null, null);
@@ -262,7 +297,8 @@ public class DownloadStarterTest {
             starter.start(PAGE, INVOICE, null, null, null);
             assertEquals(1, platform.asked);
             assertEquals(0, platform.enqueued.size());
-            String message = "Downloads need access to storage. Allow it for Acme Shop in Settings to save files.";
+            String message =
+                "Downloads need access to storage. Allow it for Acme Shop in Settings to save files.";
             assertEquals(List.of(message, message), platform.told);
         }
     }

@@ -8,8 +8,14 @@ public class IdentityProvidersTest {
 
     private static final String[][] PAGES = {
         // address, provider (null: not a sign-in page of the table)
-        { "https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=https%3A%2F%2Fshop.example%2Fcb", "Google" },
-        { "https://accounts.google.com/v3/signin/identifier?continue=https%3A%2F%2Fshop.example%2F", "Google" },
+        {
+            "https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=https%3A%2F%2Fshop.example%2Fcb",
+            "Google",
+        },
+        {
+            "https://accounts.google.com/v3/signin/identifier?continue=https%3A%2F%2Fshop.example%2F",
+            "Google",
+        },
         { "https://accounts.google.com/gsi/select?client_id=1&ux_mode=redirect", "Google" },
         { "https://accounts.google.com", "Google" },
         { "HTTPS://Accounts.Google.COM/ServiceLogin", "Google" },
@@ -20,14 +26,19 @@ public class IdentityProvidersTest {
         { "https:\\\\accounts.google.com\\o\\oauth2\\auth", "Google" },
         { "  https://accounts.goo\tgle.com/o/oauth2/auth", "Google" },
         { "https://user:pass@accounts.google.com/signin", "Google" },
-        { "https://www.facebook.com/v19.0/dialog/oauth?client_id=1&redirect_uri=https%3A%2F%2Fshop.example%2Fcb", "Facebook" },
+        {
+            "https://www.facebook.com/v19.0/dialog/oauth?client_id=1&redirect_uri=https%3A%2F%2Fshop.example%2Fcb",
+            "Facebook",
+        },
         { "https://www.facebook.com/dialog/oauth/?client_id=1", "Facebook" },
         { "https://m.facebook.com/v2/dialog/oauth?client_id=1", "Facebook" },
         { "https://facebook.com/login.php?next=https%3A%2F%2Fshop.example%2F", "Facebook" },
         { "https://web.facebook.com/login/device-based/regular/login/", "Facebook" },
         { "https://www.facebook.com/Dialog/OAuth?client_id=1", "Facebook" },
-        { "https://appleid.apple.com/auth/authorize?client_id=shop&redirect_uri=https%3A%2F%2Fshop.example%2Fcb", "Apple" },
-
+        {
+            "https://appleid.apple.com/auth/authorize?client_id=shop&redirect_uri=https%3A%2F%2Fshop.example%2Fcb",
+            "Apple",
+        },
         // Another host, whatever the address says about Google.
         { "https://accounts.google.com@evil.example/o/oauth2/auth", null },
         { "https://evil.example\\@accounts.google.com/", null },

@@ -37,9 +37,17 @@ public class IncomingLinksTest {
         for (Object[] row : PAGES) {
             String link = (String) row[0];
             boolean service = (Boolean) row[1];
-            assertEquals("is " + link + " the service's", service, ServiceLinks.isServicePage(link, HOME));
+            assertEquals(
+                "is " + link + " the service's",
+                service,
+                ServiceLinks.isServicePage(link, HOME)
+            );
             // In the running app it loads as it is, or not at all.
-            assertEquals("loaded now for " + link, service ? link : null, new IncomingLinks().arrived(link, HOME));
+            assertEquals(
+                "loaded now for " + link,
+                service ? link : null,
+                new IncomingLinks().arrived(link, HOME)
+            );
             // Before the shell's Open it replaces the home page, or leaves it.
             IncomingLinks early = new IncomingLinks();
             assertNull(early.arrived(link, null));
@@ -49,7 +57,9 @@ public class IncomingLinksTest {
 
     @Test
     public void theServiceIsTheOpenedHomePagesHostAndPort() {
-        assertTrue(ServiceLinks.isServicePage("https://localhost:5173/a", "https://localhost:5173/"));
+        assertTrue(
+            ServiceLinks.isServicePage("https://localhost:5173/a", "https://localhost:5173/")
+        );
         assertFalse(ServiceLinks.isServicePage("https://localhost/a", "https://localhost:5173/"));
         assertFalse(ServiceLinks.isServicePage("https://shop.example/a", null));
     }

@@ -63,14 +63,21 @@ public class IntentUriTest {
                     }
                 } else if (uri.startsWith("sourceBounds=", i)) {
                     // Rect.unflattenFromString
-                    Matcher bounds = Pattern.compile("(-?\\d+) (-?\\d+) (-?\\d+) (-?\\d+)").matcher(value);
+                    Matcher bounds = Pattern.compile("(-?\\d+) (-?\\d+) (-?\\d+) (-?\\d+)").matcher(
+                        value
+                    );
                     if (!value.isEmpty() && bounds.matches()) {
                         for (int group = 1; group <= 4; group++) {
                             Integer.parseInt(bounds.group(group));
                         }
                     }
-                } else if (uri.startsWith("package=", i) || uri.startsWith("component=", i) || uri.startsWith("category=", i)
-                    || uri.startsWith("type=", i) || uri.startsWith("identifier=", i)) {
+                } else if (
+                    uri.startsWith("package=", i) ||
+                    uri.startsWith("component=", i) ||
+                    uri.startsWith("category=", i) ||
+                    uri.startsWith("type=", i) ||
+                    uri.startsWith("identifier=", i)
+                ) {
                     // nothing that can fail
                 } else if (semi == i + 3 && uri.startsWith("SEL", i)) {
                     inSelector = true;
@@ -148,17 +155,90 @@ public class IntentUriTest {
         return out.append(new String(bytes.toByteArray(), StandardCharsets.UTF_8)).toString();
     }
 
-    private static final String[] DATA = { "", "//x", "/y", "file:", "content:", "File:", "FILE:", "javascript:", "x:", ":", "%", "=", ";" };
+    private static final String[] DATA = {
+        "",
+        "//x",
+        "/y",
+        "file:",
+        "content:",
+        "File:",
+        "FILE:",
+        "javascript:",
+        "x:",
+        ":",
+        "%",
+        "=",
+        ";",
+    };
     private static final String[] ITEMS = {
-        "scheme=file", "scheme=fil%65", "scheme=%66ile", "scheme=https", "scheme=upi", "scheme=fil%6", "scheme=", "scheme=content",
-        "scheme=file:x", "SEL", "SELx", "end", "endx", "S.a=b", "S.browser_fallback_url=https%3A%2F%2Fa.example%2F", "i.n=1", "i.n=x",
-        "launchFlags=0x1", "launchFlags=z", "c.k=", "package=p", "x=y", "", "=", "S.=", "action=a=b", "#",
-        "launchFlags=", "launchFlags=-0x80000000", "launchFlags=0x80000000", "launchFlags=077", "launchFlags=09", "i.=", "i.n=%31",
-        "i.n=%3", "i.n=2147483648", "i.n=\u0661", "b.n=127", "b.n=128", "s.n=-32768", "s.n=x", "l.n=1", "l.n=", "d.n=1e5", "d.n=1e",
-        "f.n=.5", "f.n=NaN", "B.n=x", "B.n", "c.k=%", "c.k=ab", "S.k", "S", "q.n=1", "SEL=1", "identifier=x", "category=c",
-        "sourceBounds=1 2 3 4", "sourceBounds=1 2 3 99999999999", "sourceBounds=-1 -2 -3 -4", "sourceBounds=x", "sourceBounds=",
-        "sourceBounds=1 2 3 \u0664", "action=android.intent.action.SEND", "action=android.intent.action.VIEW",
-        "S.android.intent.extra.HTML_TEXT=%3Cb%3E", "S.android.intent.extra.TEXT=t", "i.android.intent.extra.TEXT=1",
+        "scheme=file",
+        "scheme=fil%65",
+        "scheme=%66ile",
+        "scheme=https",
+        "scheme=upi",
+        "scheme=fil%6",
+        "scheme=",
+        "scheme=content",
+        "scheme=file:x",
+        "SEL",
+        "SELx",
+        "end",
+        "endx",
+        "S.a=b",
+        "S.browser_fallback_url=https%3A%2F%2Fa.example%2F",
+        "i.n=1",
+        "i.n=x",
+        "launchFlags=0x1",
+        "launchFlags=z",
+        "c.k=",
+        "package=p",
+        "x=y",
+        "",
+        "=",
+        "S.=",
+        "action=a=b",
+        "#",
+        "launchFlags=",
+        "launchFlags=-0x80000000",
+        "launchFlags=0x80000000",
+        "launchFlags=077",
+        "launchFlags=09",
+        "i.=",
+        "i.n=%31",
+        "i.n=%3",
+        "i.n=2147483648",
+        "i.n=\u0661",
+        "b.n=127",
+        "b.n=128",
+        "s.n=-32768",
+        "s.n=x",
+        "l.n=1",
+        "l.n=",
+        "d.n=1e5",
+        "d.n=1e",
+        "f.n=.5",
+        "f.n=NaN",
+        "B.n=x",
+        "B.n",
+        "c.k=%",
+        "c.k=ab",
+        "S.k",
+        "S",
+        "q.n=1",
+        "SEL=1",
+        "identifier=x",
+        "category=c",
+        "sourceBounds=1 2 3 4",
+        "sourceBounds=1 2 3 99999999999",
+        "sourceBounds=-1 -2 -3 -4",
+        "sourceBounds=x",
+        "sourceBounds=",
+        "sourceBounds=1 2 3 \u0664",
+        "action=android.intent.action.SEND",
+        "action=android.intent.action.VIEW",
+        "S.android.intent.extra.HTML_TEXT=%3Cb%3E",
+        "S.android.intent.extra.TEXT=t",
+        "i.android.intent.extra.TEXT=1",
         "B.android.intent.extra.HTML_TEXT=true",
     };
 
@@ -193,11 +273,18 @@ public class IntentUriTest {
             LinkDecision decision = LinkPolicy.decide(address, true, true, true);
             if (!THROWS.equals(platform) && LinkPolicy.isLocalData(platform)) {
                 local++;
-                assertEquals(address + " carries " + platform + " data", LinkDecision.Action.BLOCK, decision.action);
+                assertEquals(
+                    address + " carries " + platform + " data",
+                    LinkDecision.Action.BLOCK,
+                    decision.action
+                );
             }
             IntentUri read = IntentUri.read(address);
             if (read != null) {
-                assertTrue(address + " is read, and the platform refuses it", !THROWS.equals(platform));
+                assertTrue(
+                    address + " is read, and the platform refuses it",
+                    !THROWS.equals(platform)
+                );
                 agreed++;
                 assertEquals(address, platform, read.dataScheme);
             }
@@ -221,8 +308,14 @@ public class IntentUriTest {
             { "intent://x#Intent;i.=;end", THROWS },
             { "intent://x#Intent;sourceBounds=1 2 3 99999999999;end", THROWS },
             { "intent://x#Intent;sourceBounds=1 2 3;end", null },
-            { "intent:#Intent;action=android.intent.action.SEND;S.android.intent.extra.HTML_TEXT=x;end", THROWS },
-            { "intent:#Intent;action=android.intent.action.SEND;S.android.intent.extra.HTML_TEXT=x;S.android.intent.extra.TEXT=y;end", null },
+            {
+                "intent:#Intent;action=android.intent.action.SEND;S.android.intent.extra.HTML_TEXT=x;end",
+                THROWS,
+            },
+            {
+                "intent:#Intent;action=android.intent.action.SEND;S.android.intent.extra.HTML_TEXT=x;S.android.intent.extra.TEXT=y;end",
+                null,
+            },
         };
         for (Object[] row : cases) {
             assertEquals((String) row[0], row[1], platformDataScheme((String) row[0]));

@@ -29,7 +29,6 @@ public class LinkPolicyTest {
         { "sms:+390612345678", VIEW, null },
         { "geo:41.9,12.5", VIEW, null },
         { "whatsapp://send?text=hi", VIEW, null },
-
         // Script, local files and inline documents never load, however they are spelt.
         { "javascript:alert(document.cookie)", BLOCK, null },
         { "JavaScript:alert(1)", BLOCK, null },
@@ -49,7 +48,6 @@ public class LinkPolicyTest {
         { "filesystem:https://mirovenda.example/temporary/x", BLOCK, null },
         { "jar:file:///data/data/app.mirovenda/files/x.zip!/index.html", BLOCK, null },
         { "JAR:https://mirovenda.example/x.jar!/a", BLOCK, null },
-
         // Not an address with a scheme at all.
         { "", BLOCK, null },
         { "   ", BLOCK, null },
@@ -57,33 +55,55 @@ public class LinkPolicyTest {
         { ":nothing", BLOCK, null },
         { "1http://x/", BLOCK, null },
         { "ja%76ascript:alert(1)", BLOCK, null },
-
         // intent: URIs go to the system; the Android side strips component and selector.
-        { "intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end", INTENT, null },
+        {
+            "intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end",
+            INTENT,
+            null,
+        },
         {
             "intent://pay#Intent;scheme=upi;package=com.bank;S.browser_fallback_url=https%3A%2F%2Fmirovenda.example%2Fpay;end",
             INTENT,
             "https://mirovenda.example/pay",
         },
-        { "INTENT://x#Intent;scheme=https;S.browser_fallback_url=https%3A%2F%2Fmirovenda.example%2F;end", INTENT, "https://mirovenda.example/" },
+        {
+            "INTENT://x#Intent;scheme=https;S.browser_fallback_url=https%3A%2F%2Fmirovenda.example%2F;end",
+            INTENT,
+            "https://mirovenda.example/",
+        },
         { "  intent:#Intent;action=android.intent.action.VIEW;end", INTENT, null },
         // Naming a private component or a selector is allowed through to the system, which
         // receives it without either.
         { "intent:#Intent;component=com.victim/.internal.AdminActivity;end", INTENT, null },
-        { "intent:#Intent;package=com.victim;component=com.victim/.Private;S.browser_fallback_url=https%3A%2F%2Fok.example%2F;end", INTENT, "https://ok.example/" },
+        {
+            "intent:#Intent;package=com.victim;component=com.victim/.Private;S.browser_fallback_url=https%3A%2F%2Fok.example%2F;end",
+            INTENT,
+            "https://ok.example/",
+        },
         { "intent:#Intent;SEL;component=com.victim/.Private;end", INTENT, null },
-        { "intent:#Intent;action=android.intent.action.VIEW;SEL;package=com.victim;end", INTENT, null },
-
+        {
+            "intent:#Intent;action=android.intent.action.VIEW;SEL;package=com.victim;end",
+            INTENT,
+            null,
+        },
         // An intent must not point another app at local data, however the data is spelt: the
         // platform builds it from the part before '#' and the scheme item.
         { "intent://x#Intent;scheme=content;launchFlags=0x3;end", BLOCK, null },
-        { "intent:///sdcard/Download/x.pdf#Intent;scheme=file;type=application/pdf;end", BLOCK, null },
+        {
+            "intent:///sdcard/Download/x.pdf#Intent;scheme=file;type=application/pdf;end",
+            BLOCK,
+            null,
+        },
         { "intent:file:///data/data/app.mirovenda/app_webview/Cookies#Intent;end", BLOCK, null },
         { "intent:FILE:///sdcard/x#Intent;action=android.intent.action.VIEW;end", BLOCK, null },
         { "intent://x#Intent;scheme=fil%65;end", BLOCK, null },
         { "intent://x#Intent;scheme=File;end", BLOCK, null },
         { "intent://x#Intent;scheme=https;scheme=file;end", BLOCK, null },
-        { "intent://media/external/images/1#Intent;scheme=content;S.browser_fallback_url=https%3A%2F%2Fok.example%2F;end", BLOCK, null },
+        {
+            "intent://media/external/images/1#Intent;scheme=content;S.browser_fallback_url=https%3A%2F%2Fok.example%2F;end",
+            BLOCK,
+            null,
+        },
         { "intent://app.mirovenda/raw/x#Intent;scheme=android.resource;end", BLOCK, null },
         { "intent:javascript:alert(1)#Intent;end", BLOCK, null },
         { "intent:data:text/html,x#Intent;end", BLOCK, null },
@@ -123,7 +143,11 @@ public class LinkPolicyTest {
         { "intent://x#Intent;scheme=upi;S.flag;end", BLOCK, null },
         { "intent://x#Intent;scheme=upi;sourceBounds=0 0 10 99999999999;end", BLOCK, null },
         { "intent://x#Intent;scheme=upi;SEL;i.n=x;end", BLOCK, null },
-        { "intent:#Intent;action=android.intent.action.SEND;type=text/html;S.android.intent.extra.HTML_TEXT=%3Cb%3Ehi%3C%2Fb%3E;end", BLOCK, null },
+        {
+            "intent:#Intent;action=android.intent.action.SEND;type=text/html;S.android.intent.extra.HTML_TEXT=%3Cb%3Ehi%3C%2Fb%3E;end",
+            BLOCK,
+            null,
+        },
         {
             "intent:#Intent;action=android.intent.action.SEND;S.android.intent.extra.TEXT=hi;i.android.intent.extra.TEXT=1;S.android.intent.extra.HTML_TEXT=x;end",
             BLOCK,
@@ -143,27 +167,98 @@ public class LinkPolicyTest {
             INTENT,
             null,
         },
-        { "intent:#Intent;action=android.intent.action.VIEW;S.android.intent.extra.HTML_TEXT=x;end", INTENT, null },
-
+        {
+            "intent:#Intent;action=android.intent.action.VIEW;S.android.intent.extra.HTML_TEXT=x;end",
+            INTENT,
+            null,
+        },
         // Only an https fallback with a host is kept.
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end", INTENT, null },
-        { "intent://x#Intent;scheme=app;endgame;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;SEL;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=JavaScript:alert(1);end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=http%3A%2F%2Fmirovenda.example%2F;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=file%3A%2F%2F%2Fsdcard%2Fx.html;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=data%3Atext%2Fhtml%2Cx;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=content%3A%2F%2Fapp.mirovenda.fileprovider%2Fx;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=intent%3A%23Intent%3Bend;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2F%2Fno-host;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=%20https%3A%2F%2Fmirovenda.example%2F;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2Fa.example%2F%0Ajavascript:x;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2Fmirovenda.example%2F%ZZ;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2Fmirovenda.example%2F%4;end", INTENT, null },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=javascript%3Aalert(1);end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;endgame;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;SEL;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=JavaScript:alert(1);end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=http%3A%2F%2Fmirovenda.example%2F;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=file%3A%2F%2F%2Fsdcard%2Fx.html;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=data%3Atext%2Fhtml%2Cx;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=content%3A%2F%2Fapp.mirovenda.fileprovider%2Fx;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=intent%3A%23Intent%3Bend;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2F%2Fno-host;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=%20https%3A%2F%2Fmirovenda.example%2F;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2Fa.example%2F%0Ajavascript:x;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2Fmirovenda.example%2F%ZZ;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;S.browser_fallback_url=https%3A%2F%2Fmirovenda.example%2F%4;end",
+            INTENT,
+            null,
+        },
         // A fallback is read from the intent's own extras, not from text around them.
-        { "intent://x/S.browser_fallback_url=https%3A%2F%2Fevil.example%2F#Intent;scheme=app;end", INTENT, null },
-        { "intent://x#Intent;scheme=app;end;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F", INTENT, null },
-        { "intent://x#Intent;scheme=app;B.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end", INTENT, null },
+        {
+            "intent://x/S.browser_fallback_url=https%3A%2F%2Fevil.example%2F#Intent;scheme=app;end",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;end;S.browser_fallback_url=https%3A%2F%2Fevil.example%2F",
+            INTENT,
+            null,
+        },
+        {
+            "intent://x#Intent;scheme=app;B.browser_fallback_url=https%3A%2F%2Fevil.example%2F;end",
+            INTENT,
+            null,
+        },
         {
             "intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;B.browser_fallback_url=true;end",
             INTENT,
@@ -175,16 +270,28 @@ public class LinkPolicyTest {
             INTENT,
             null,
         },
-        { "intent://x#Intent;S.browser%5Ffallback%5Furl=https%3A%2F%2Fmirovenda.example%2F;end", INTENT, "https://mirovenda.example/" },
+        {
+            "intent://x#Intent;S.browser%5Ffallback%5Furl=https%3A%2F%2Fmirovenda.example%2F;end",
+            INTENT,
+            "https://mirovenda.example/",
+        },
         // Android reads the extras after the last '#' only.
         {
             "intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fok.example%2F;end#Intent;S.browser_fallback_url=javascript%3Ax;end",
             INTENT,
             null,
         },
-        { "intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fok.example%2F;end#top", INTENT, null },
+        {
+            "intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fok.example%2F;end#top",
+            INTENT,
+            null,
+        },
         // Escapes decode as UTF-8.
-        { "intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fmirovenda.example%2F%C3%A8;end", INTENT, "https://mirovenda.example/è" },
+        {
+            "intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fmirovenda.example%2F%C3%A8;end",
+            INTENT,
+            "https://mirovenda.example/è",
+        },
     };
 
     @Test
@@ -205,23 +312,50 @@ public class LinkPolicyTest {
         for (Object[] row : MAIN_FRAME_LINKS) {
             String url = (String) row[0];
             Action inView = row[1] == LOAD ? LOAD : BLOCK;
-            assertEquals("scripted " + url, inView, LinkPolicy.decide(url, true, false, true).action);
+            assertEquals(
+                "scripted " + url,
+                inView,
+                LinkPolicy.decide(url, true, false, true).action
+            );
             assertEquals("frame " + url, inView, LinkPolicy.decide(url, false, true, true).action);
             // The browser for plain http is no app link.
             boolean http = url.regionMatches(true, 0, "http:", 0, 5);
-            assertEquals("disabled " + url, http ? VIEW : inView, LinkPolicy.decide(url, true, true, false).action);
+            assertEquals(
+                "disabled " + url,
+                http ? VIEW : inView,
+                LinkPolicy.decide(url, true, true, false).action
+            );
         }
     }
 
     @Test
     public void handsOffNoAddressLongerThanTheBound() {
         String query = "x".repeat(LinkPolicy.MAX_HAND_OFF_LENGTH);
-        for (String url : new String[] { "market://details?id=" + query, "http://a.example/?" + query, "intent://x?" + query + "#Intent;scheme=upi;end" }) {
-            assertEquals(url.substring(0, 12), BLOCK, LinkPolicy.decide(url, true, true, true).action);
+        for (String url : new String[] {
+            "market://details?id=" + query,
+            "http://a.example/?" + query,
+            "intent://x?" + query + "#Intent;scheme=upi;end",
+        }) {
+            assertEquals(
+                url.substring(0, 12),
+                BLOCK,
+                LinkPolicy.decide(url, true, true, true).action
+            );
         }
         // In the view, long addresses are the web view's affair.
-        assertEquals(LOAD, LinkPolicy.decide("https://a.example/?" + query, true, false, true).action);
-        assertEquals(VIEW, LinkPolicy.decide("tel:" + "1".repeat(LinkPolicy.MAX_HAND_OFF_LENGTH - 4), true, true, true).action);
+        assertEquals(
+            LOAD,
+            LinkPolicy.decide("https://a.example/?" + query, true, false, true).action
+        );
+        assertEquals(
+            VIEW,
+            LinkPolicy.decide(
+                "tel:" + "1".repeat(LinkPolicy.MAX_HAND_OFF_LENGTH - 4),
+                true,
+                true,
+                true
+            ).action
+        );
     }
 
     @Test

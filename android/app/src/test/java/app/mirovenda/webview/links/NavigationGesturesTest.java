@@ -31,7 +31,12 @@ public class NavigationGesturesTest {
         { { TAP, 0L, true }, { REDIRECT, NavigationGestures.REDIRECT_WINDOW_MILLIS, true } },
         // Frames neither start nor end the top page's chain, and their redirects carry nothing.
         { { FRAME_TAP, 0L, true }, { REDIRECT, 10L, false } },
-        { { TAP, 0L, true }, { FRAME_TAP, 10L, true }, { FRAME_REDIRECT, 10L, false }, { REDIRECT, 10L, true } },
+        {
+            { TAP, 0L, true },
+            { FRAME_TAP, 10L, true },
+            { FRAME_REDIRECT, 10L, false },
+            { REDIRECT, 10L, true },
+        },
         { { SCRIPT, 0L, false }, { FRAME_TAP, 10L, true }, { REDIRECT, 10L, false } },
     };
 
@@ -55,7 +60,11 @@ public class NavigationGesturesTest {
                 boolean mainFrame = !what.startsWith("frame");
                 boolean gesture = what.endsWith("tap");
                 boolean redirect = what.endsWith("redirect");
-                assertEquals("sequence " + s + ", step " + i + " (" + what + ")", step[2], gestures.userAsked(mainFrame, gesture, redirect, now));
+                assertEquals(
+                    "sequence " + s + ", step " + i + " (" + what + ")",
+                    step[2],
+                    gestures.userAsked(mainFrame, gesture, redirect, now)
+                );
             }
         }
     }

@@ -54,8 +54,14 @@ public class OwnedLinksTest {
             assertEquals(url, false, OwnedLinks.mayLeaveTheView(url, HOME, false, true));
         }
         assertEquals(false, OwnedLinks.mayLeaveTheView(null, HOME, true, true));
-        assertEquals(false, OwnedLinks.mayLeaveTheView("https://maps.google.com/", null, true, true));
-        assertEquals(false, OwnedLinks.mayLeaveTheView("https://maps.google.com/", "https://", true, true));
+        assertEquals(
+            false,
+            OwnedLinks.mayLeaveTheView("https://maps.google.com/", null, true, true)
+        );
+        assertEquals(
+            false,
+            OwnedLinks.mayLeaveTheView("https://maps.google.com/", "https://", true, true)
+        );
         StringBuilder huge = new StringBuilder("https://maps.google.com/?q=");
         while (huge.length() <= LinkPolicy.MAX_HAND_OFF_LENGTH) {
             huge.append('x');
@@ -95,7 +101,11 @@ public class OwnedLinksTest {
             List<String> handlers = (List<String>) row[0];
             @SuppressWarnings("unchecked")
             List<String> browsers = (List<String>) row[1];
-            assertEquals(handlers + " with browsers " + browsers, row[2], OwnedLinks.soleVerifiedHandler(handlers, browsers, OWN));
+            assertEquals(
+                handlers + " with browsers " + browsers,
+                row[2],
+                OwnedLinks.soleVerifiedHandler(handlers, browsers, OWN)
+            );
         }
     }
 
@@ -103,6 +113,7 @@ public class OwnedLinksTest {
     static final class SecurityException extends RuntimeException {}
 
     private static final class FakeApps implements OwnedLinkHandOff.Apps {
+
         final boolean nonBrowserTakesIt;
         final List<String> handlers;
         final RuntimeException failure;
@@ -156,17 +167,35 @@ public class OwnedLinksTest {
         // API level, a non-browser takes it (11+), handlers (8-10), failure, taken, platform calls
         { 30, true, List.of(), null, true, List.of("non-browser " + LINK) },
         { 36, false, List.of(), null, false, List.of("non-browser " + LINK) },
-        { 30, true, List.of(), new SecurityException(), false, List.of("non-browser " + LINK, "log") },
+        {
+            30,
+            true,
+            List.of(),
+            new SecurityException(),
+            false,
+            List.of("non-browser " + LINK, "log"),
+        },
         { 29, false, List.of(MAPS), null, true, List.of("query " + LINK, "start " + MAPS) },
         { 26, false, List.of(MAPS, CHROME), null, false, List.of("query " + LINK) },
-        { 26, false, List.of(MAPS), new SecurityException(), false, List.of("query " + LINK, "start " + MAPS, "log") },
+        {
+            26,
+            false,
+            List.of(MAPS),
+            new SecurityException(),
+            false,
+            List.of("query " + LINK, "start " + MAPS, "log"),
+        },
     };
 
     @Test
     public void eachVersionAsksTheSystemItsWayAndAFailureLoadsInTheView() {
         for (Object[] row : HAND_OFFS) {
             @SuppressWarnings("unchecked")
-            FakeApps apps = new FakeApps((boolean) row[1], (List<String>) row[2], (RuntimeException) row[3]);
+            FakeApps apps = new FakeApps(
+                (boolean) row[1],
+                (List<String>) row[2],
+                (RuntimeException) row[3]
+            );
             String label = "API " + row[0] + ", handlers " + row[2] + ", failure " + row[3];
             assertEquals(label, row[4], OwnedLinkHandOff.run(LINK, (int) row[0], OWN, apps));
             assertEquals(label, row[5], apps.calls);

@@ -24,7 +24,13 @@ public class SignInTabsTest {
         { GOOGLE, true, false, false, Action.STAY },
         // A provider's frame inside the site (its sign-in button) loads as any frame does.
         { GOOGLE, false, true, false, Action.NOT_SIGN_IN },
-        { "https://accounts.google.com/gsi/button?client_id=1", false, false, false, Action.NOT_SIGN_IN },
+        {
+            "https://accounts.google.com/gsi/button?client_id=1",
+            false,
+            false,
+            false,
+            Action.NOT_SIGN_IN,
+        },
         { "https://www.facebook.com/shop.example", true, true, false, Action.NOT_SIGN_IN },
         { PAGE, true, true, false, Action.NOT_SIGN_IN },
     };
@@ -32,14 +38,36 @@ public class SignInTabsTest {
     @Test
     public void opensATabOnlyForTheUsersSignInInTheTopLevel() {
         for (Object[] row : NAVIGATIONS) {
-            SignInRoute route = new SignInTabs().route((String) row[0], (Boolean) row[1], (Boolean) row[2], (Boolean) row[3], HOME, () -> true);
-            assertEquals("route of " + row[0] + " main=" + row[1] + " asked=" + row[2] + " redirect=" + row[3], row[4], route.action);
+            SignInRoute route = new SignInTabs().route(
+                (String) row[0],
+                (Boolean) row[1],
+                (Boolean) row[2],
+                (Boolean) row[3],
+                HOME,
+                () -> true
+            );
+            assertEquals(
+                "route of " +
+                    row[0] +
+                    " main=" +
+                    row[1] +
+                    " asked=" +
+                    row[2] +
+                    " redirect=" +
+                    row[3],
+                row[4],
+                route.action
+            );
         }
     }
 
     private static final String[][] RETURNS = {
         // redirect_uri as the provider's address carries it, the Auth Tab's host and path (null: a Custom Tab)
-        { "https%3A%2F%2Fshop.example%2Fauth%2Fgoogle%2Fcallback", "shop.example", "/auth/google/callback" },
+        {
+            "https%3A%2F%2Fshop.example%2Fauth%2Fgoogle%2Fcallback",
+            "shop.example",
+            "/auth/google/callback",
+        },
         { "https%3A%2F%2FSHOP.EXAMPLE%2Fcb%3Fprovider%3Dgoogle", "shop.example", "/cb" },
         { "https%3A%2F%2Fshop.example", "shop.example", "/" },
         { "https://shop.example/cb", "shop.example", "/cb" },
@@ -61,7 +89,10 @@ public class SignInTabsTest {
     @Test
     public void anAuthTabCatchesTheProvidersReturnWhenItIsAPlainPageOfTheService() {
         for (String[] row : RETURNS) {
-            String url = "https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=" + row[0] + "&state=x";
+            String url =
+                "https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=" +
+                row[0] +
+                "&state=x";
             SignInRoute route = new SignInTabs().route(url, true, true, false, HOME, () -> true);
             assertEquals("tab for " + row[0], Action.OPEN_TAB, route.action);
             assertEquals("tab opens the provider's page", url, route.url);
@@ -70,30 +101,60 @@ public class SignInTabsTest {
             assertEquals(row[1] != null, route.isAuthTab());
         }
         // No redirect_uri at all (Facebook's login page): the App Link brings the return.
-        assertFalse(new SignInTabs().route("https://www.facebook.com/login.php?next=x", true, true, false, HOME, () -> true).isAuthTab());
+        assertFalse(
+            new SignInTabs()
+                .route(
+                    "https://www.facebook.com/login.php?next=x",
+                    true,
+                    true,
+                    false,
+                    HOME,
+                    () -> true
+                )
+                .isAuthTab()
+        );
         // A browser without Auth Tabs gets a Custom Tab.
-        assertFalse(new SignInTabs().route(GOOGLE, true, true, false, HOME, () -> false).isAuthTab());
+        assertFalse(
+            new SignInTabs().route(GOOGLE, true, true, false, HOME, () -> false).isAuthTab()
+        );
     }
 
     @Test
     public void oneTabAtATime() {
         SignInTabs tabs = new SignInTabs();
-        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, () -> true).action);
+        assertEquals(
+            Action.OPEN_TAB,
+            tabs.route(GOOGLE, true, true, false, HOME, () -> true).action
+        );
         assertEquals(Action.STAY, tabs.route(GOOGLE, true, true, true, HOME, () -> true).action);
         tabs.closed(SignInTabs.RESULT_CANCELED, null, PAGE, HOME);
-        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, () -> true).action);
+        assertEquals(
+            Action.OPEN_TAB,
+            tabs.route(GOOGLE, true, true, false, HOME, () -> true).action
+        );
         tabs.launchFailed();
-        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, () -> true).action);
+        assertEquals(
+            Action.OPEN_TAB,
+            tabs.route(GOOGLE, true, true, false, HOME, () -> true).action
+        );
         // A tab that never reported back is over once the app is in front again.
         tabs.resumed();
-        assertEquals(Action.OPEN_TAB, tabs.route(GOOGLE, true, true, false, HOME, () -> true).action);
+        assertEquals(
+            Action.OPEN_TAB,
+            tabs.route(GOOGLE, true, true, false, HOME, () -> true).action
+        );
     }
 
     @Test
     public void aClosedTabLeavesTheUserOnThePageTheyLeft() {
         Object[][] closes = {
             // result code, returned address, overlay's address, what to hand on
-            { SignInTabs.RESULT_OK, "https://shop.example/auth/google/callback?code=1", PAGE, "https://shop.example/auth/google/callback?code=1" },
+            {
+                SignInTabs.RESULT_OK,
+                "https://shop.example/auth/google/callback?code=1",
+                PAGE,
+                "https://shop.example/auth/google/callback?code=1",
+            },
             { SignInTabs.RESULT_OK, null, PAGE, null },
             { SignInTabs.RESULT_CANCELED, null, PAGE, null },
             { SignInTabs.RESULT_VERIFICATION_FAILED, null, PAGE, null },
@@ -106,13 +167,20 @@ public class SignInTabsTest {
         for (Object[] row : closes) {
             SignInTabs tabs = new SignInTabs();
             tabs.route(GOOGLE, true, true, false, HOME, () -> true);
-            assertEquals("after result " + row[0] + " on " + row[2], row[3], tabs.closed((Integer) row[0], (String) row[1], (String) row[2], HOME));
+            assertEquals(
+                "after result " + row[0] + " on " + row[2],
+                row[3],
+                tabs.closed((Integer) row[0], (String) row[1], (String) row[2], HOME)
+            );
         }
     }
 
     @Test
     public void aReturnTheBrowserCouldNotVerifyMakesLaterSignInsUseACustomTab() {
-        for (int failure : new int[] { SignInTabs.RESULT_VERIFICATION_FAILED, SignInTabs.RESULT_VERIFICATION_TIMED_OUT }) {
+        for (int failure : new int[] {
+            SignInTabs.RESULT_VERIFICATION_FAILED,
+            SignInTabs.RESULT_VERIFICATION_TIMED_OUT,
+        }) {
             SignInTabs tabs = new SignInTabs();
             assertTrue(tabs.route(GOOGLE, true, true, false, HOME, () -> true).isAuthTab());
             tabs.closed(failure, null, PAGE, HOME);

@@ -23,7 +23,9 @@ import org.junit.Test;
  */
 public class ConfigChangesTest {
 
-    private static final Path MAIN_SOURCES = Paths.get(System.getProperty("mirovenda.mainSources", "src/main/java"));
+    private static final Path MAIN_SOURCES = Paths.get(
+        System.getProperty("mirovenda.mainSources", "src/main/java")
+    );
 
     /** Every value of the attribute, with the API level that brought it where it is past 26. */
     private static final String[] DECLARABLE = {
@@ -49,12 +51,18 @@ public class ConfigChangesTest {
 
     @Test
     public void theActivityDeclaresEveryChangeItCanAbsorb() throws IOException {
-        String manifest = new String(Files.readAllBytes(MAIN_SOURCES.getParent().resolve("AndroidManifest.xml")), StandardCharsets.UTF_8);
+        String manifest = new String(
+            Files.readAllBytes(MAIN_SOURCES.getParent().resolve("AndroidManifest.xml")),
+            StandardCharsets.UTF_8
+        );
         Matcher declared = Pattern.compile("android:configChanges=\"([^\"]*)\"").matcher(manifest);
         assertTrue("the activity declares configChanges", declared.find());
         Set<String> values = new HashSet<>(Arrays.asList(declared.group(1).split("\\|")));
         for (String value : DECLARABLE) {
-            assertTrue(value + " is declared, or its change rebuilds the activity", values.contains(value));
+            assertTrue(
+                value + " is declared, or its change rebuilds the activity",
+                values.contains(value)
+            );
         }
     }
 }

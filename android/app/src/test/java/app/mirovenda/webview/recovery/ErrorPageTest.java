@@ -4,8 +4,8 @@ import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
-import app.mirovenda.webview.recovery.LoadFailure.Reason;
 import app.mirovenda.webview.ShellColors;
+import app.mirovenda.webview.recovery.LoadFailure.Reason;
 import java.util.HashSet;
 import java.util.Set;
 import java.util.regex.Matcher;
@@ -22,9 +22,18 @@ public class ErrorPageTest {
         Set<String> explanations = new HashSet<>();
         for (Reason reason : Reason.values()) {
             String html = ErrorPage.html(reason, HOME, null);
-            assertTrue(reason + " shows its title", html.contains("<h1>" + ErrorPage.escape(ErrorPage.title(reason)) + "</h1>"));
-            assertTrue(reason + " shows its explanation", html.contains(ErrorPage.escape(ErrorPage.explanation(reason))));
-            assertFalse(reason + ": no jargon in the words the user reads", (ErrorPage.title(reason) + ErrorPage.explanation(reason)).contains("ERR_"));
+            assertTrue(
+                reason + " shows its title",
+                html.contains("<h1>" + ErrorPage.escape(ErrorPage.title(reason)) + "</h1>")
+            );
+            assertTrue(
+                reason + " shows its explanation",
+                html.contains(ErrorPage.escape(ErrorPage.explanation(reason)))
+            );
+            assertFalse(
+                reason + ": no jargon in the words the user reads",
+                (ErrorPage.title(reason) + ErrorPage.explanation(reason)).contains("ERR_")
+            );
             titles.add(ErrorPage.title(reason));
             explanations.add(ErrorPage.explanation(reason));
         }
@@ -46,18 +55,33 @@ public class ErrorPageTest {
         );
         assertFalse("one link only", links.find());
         assertFalse("no markup of the address survives", html.contains("<script>"));
-        assertTrue("the web view's description is shown escaped", html.contains("<small>net::ERR_TIMED_OUT &lt;b&gt;</small>"));
+        assertTrue(
+            "the web view's description is shown escaped",
+            html.contains("<small>net::ERR_TIMED_OUT &lt;b&gt;</small>")
+        );
         assertTrue(
             "the page forbids script and every load of its own",
-            html.contains("<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; style-src 'unsafe-inline'\">")
+            html.contains(
+                "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; style-src 'unsafe-inline'\">"
+            )
         );
     }
 
     @Test
     public void drawsInTheShellsColours() {
         String html = ErrorPage.html(Reason.NO_NETWORK, HOME, null);
-        String page = "html{background:" + ErrorPage.css(ShellColors.PAGE_BACKGROUND) + ";color:" + ErrorPage.css(ShellColors.ON_SURFACE) + ";";
-        String button = "background:" + ErrorPage.css(ShellColors.PRIMARY) + ";color:" + ErrorPage.css(ShellColors.ON_PRIMARY) + "}";
+        String page =
+            "html{background:" +
+            ErrorPage.css(ShellColors.PAGE_BACKGROUND) +
+            ";color:" +
+            ErrorPage.css(ShellColors.ON_SURFACE) +
+            ";";
+        String button =
+            "background:" +
+            ErrorPage.css(ShellColors.PRIMARY) +
+            ";color:" +
+            ErrorPage.css(ShellColors.ON_PRIMARY) +
+            "}";
         assertTrue("text on the page background: " + page, html.contains(page));
         assertTrue("Retry as a filled button: " + button, html.contains(button));
         assertEquals("an opaque colour in CSS hex", "#0a3b7f", ErrorPage.css(0xFF0A3B7F));

@@ -32,8 +32,18 @@ public class LoadFailureTest {
     @Test
     public void sortsEachFailureIntoAReasonTheUserCanActOn() {
         for (Object[] row : CASES) {
-            String context = "code " + row[0] + ", " + row[1] + ", network " + (((boolean) row[2]) ? "up" : "down");
-            assertEquals(context, row[3], LoadFailure.classify((int) row[0], (String) row[1], (boolean) row[2]));
+            String context =
+                "code " +
+                row[0] +
+                ", " +
+                row[1] +
+                ", network " +
+                ((boolean) row[2] ? "up" : "down");
+            assertEquals(
+                context,
+                row[3],
+                LoadFailure.classify((int) row[0], (String) row[1], (boolean) row[2])
+            );
         }
     }
 

@@ -29,7 +29,10 @@ public class NetworkRetryTest {
     public void neverRetriesInALoopOnTheNetworkTheLoadFailedOn() {
         assertNull("the announcement on registering retries nothing", retry.onAvailable(WIFI));
         retry.failed(PAGE);
-        assertNull("a site not found on a working network stays on the error page", retry.onAvailable(WIFI));
+        assertNull(
+            "a site not found on a working network stays on the error page",
+            retry.onAvailable(WIFI)
+        );
     }
 
     @Test

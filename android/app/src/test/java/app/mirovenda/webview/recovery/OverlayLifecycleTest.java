@@ -23,7 +23,10 @@ public class OverlayLifecycleTest {
 
     @Test
     public void inTheForegroundTheActivityIsRebuiltAtOnce() {
-        for (RendererDeaths.Next next : new RendererDeaths.Next[] { REOPEN_PAGE, SHOW_ERROR_PAGE }) {
+        for (RendererDeaths.Next next : new RendererDeaths.Next[] {
+            REOPEN_PAGE,
+            SHOW_ERROR_PAGE,
+        }) {
             OverlayLifecycle visible = new OverlayLifecycle();
             visible.started();
             assertTrue(next.name(), visible.rendererGone());
@@ -37,7 +40,10 @@ public class OverlayLifecycleTest {
         lifecycle.started();
         lifecycle.stopped();
         lifecycle.rendererGone();
-        assertFalse("no new renderer while the app is not visible", lifecycle.rebuildNow(REOPEN_PAGE));
+        assertFalse(
+            "no new renderer while the app is not visible",
+            lifecycle.rebuildNow(REOPEN_PAGE)
+        );
         assertTrue(lifecycle.started());
         lifecycle.stopped();
         assertFalse("once", lifecycle.started());

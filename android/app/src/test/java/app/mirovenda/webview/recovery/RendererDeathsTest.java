@@ -17,20 +17,36 @@ public class RendererDeathsTest {
     @Test
     public void theSiteDyingAgainSoonShowsTheErrorPageUntilAWindowHasPassed() {
         deaths.siteLoading();
-        assertEquals("the first death brings the user back where they were", REOPEN_PAGE, deaths.died());
+        assertEquals(
+            "the first death brings the user back where they were",
+            REOPEN_PAGE,
+            deaths.died()
+        );
 
         now += WINDOW - 1;
         deaths.siteLoading();
-        assertEquals("the rebuilt overlay loaded the page and it died again", SHOW_ERROR_PAGE, deaths.died());
+        assertEquals(
+            "the rebuilt overlay loaded the page and it died again",
+            SHOW_ERROR_PAGE,
+            deaths.died()
+        );
 
         // The user presses Retry on the error page; the page kills the renderer once more.
         now += 10_000;
         deaths.siteLoading();
-        assertEquals("still within the window of the previous death", SHOW_ERROR_PAGE, deaths.died());
+        assertEquals(
+            "still within the window of the previous death",
+            SHOW_ERROR_PAGE,
+            deaths.died()
+        );
 
         now += WINDOW;
         deaths.siteLoading();
-        assertEquals("a window after the last death the page is reloaded again", REOPEN_PAGE, deaths.died());
+        assertEquals(
+            "a window after the last death the page is reloaded again",
+            REOPEN_PAGE,
+            deaths.died()
+        );
     }
 
     @Test
@@ -48,7 +64,11 @@ public class RendererDeathsTest {
         deaths.siteLoading();
         deaths.died();
         now += 1_000;
-        assertEquals("the load before the first death does not count for the second", WAIT_FOR_USER, deaths.died());
+        assertEquals(
+            "the load before the first death does not count for the second",
+            WAIT_FOR_USER,
+            deaths.died()
+        );
     }
 
     @Test(expected = IllegalArgumentException.class)

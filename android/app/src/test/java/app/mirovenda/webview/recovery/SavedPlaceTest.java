@@ -21,12 +21,40 @@ public class SavedPlaceTest {
             // what, current page, last page of the service, history bytes, page kept, history kept
             { "a page of the service with its history", CART, CART, 4_000, CART, true },
             { "the largest history kept", CART, CART, SavedPlace.MAX_HISTORY_BYTES, CART, true },
-            { "a history too large to travel: the page alone", CART, CART, SavedPlace.MAX_HISTORY_BYTES + 1, CART, false },
+            {
+                "a history too large to travel: the page alone",
+                CART,
+                CART,
+                SavedPlace.MAX_HISTORY_BYTES + 1,
+                CART,
+                false,
+            },
             { "no history saved", CART, CART, -1, CART, false },
             { "an empty history", CART, CART, 0, CART, false },
-            { "on the error page: the page before it, without the history", "about:blank", ITEM, 4_000, ITEM, false },
-            { "on a page elsewhere: the last page of the service", "https://pay.example.net/", ITEM, 4_000, ITEM, false },
-            { "nothing of the service shown", "https://pay.example.net/", null, 4_000, null, false },
+            {
+                "on the error page: the page before it, without the history",
+                "about:blank",
+                ITEM,
+                4_000,
+                ITEM,
+                false,
+            },
+            {
+                "on a page elsewhere: the last page of the service",
+                "https://pay.example.net/",
+                ITEM,
+                4_000,
+                ITEM,
+                false,
+            },
+            {
+                "nothing of the service shown",
+                "https://pay.example.net/",
+                null,
+                4_000,
+                null,
+                false,
+            },
             { "nothing shown at all", null, null, -1, null, false },
         };
         for (Object[] row : cases) {
@@ -48,15 +76,41 @@ public class SavedPlaceTest {
             // what, place, open address, shown
             { "the history", SavedPlace.of(HOME, CART, CART, 4_000), HOME, Show.HISTORY },
             { "the page alone", SavedPlace.of(HOME, CART, CART, -1), HOME, Show.PAGE },
-            { "an Open of another address loads it as asked", SavedPlace.of(HOME, CART, CART, 4_000), "https://shop.example.com/sale", null },
-            { "after a death: back where the user was", SavedPlace.of(HOME, CART, CART, 4_000).afterDeath(RendererDeaths.Next.REOPEN_PAGE), HOME, Show.HISTORY },
-            { "after a second death: the error page", SavedPlace.of(HOME, CART, CART, 4_000).afterDeath(RendererDeaths.Next.SHOW_ERROR_PAGE), HOME, Show.ERROR_PAGE },
-            { "after waiting for the user: the error page", SavedPlace.of(HOME, CART, CART, 4_000).afterDeath(RendererDeaths.Next.WAIT_FOR_USER), HOME, Show.ERROR_PAGE },
+            {
+                "an Open of another address loads it as asked",
+                SavedPlace.of(HOME, CART, CART, 4_000),
+                "https://shop.example.com/sale",
+                null,
+            },
+            {
+                "after a death: back where the user was",
+                SavedPlace.of(HOME, CART, CART, 4_000).afterDeath(RendererDeaths.Next.REOPEN_PAGE),
+                HOME,
+                Show.HISTORY,
+            },
+            {
+                "after a second death: the error page",
+                SavedPlace.of(HOME, CART, CART, 4_000).afterDeath(
+                    RendererDeaths.Next.SHOW_ERROR_PAGE
+                ),
+                HOME,
+                Show.ERROR_PAGE,
+            },
+            {
+                "after waiting for the user: the error page",
+                SavedPlace.of(HOME, CART, CART, 4_000).afterDeath(
+                    RendererDeaths.Next.WAIT_FOR_USER
+                ),
+                HOME,
+                Show.ERROR_PAGE,
+            },
         };
         for (Object[] row : cases) {
             assertEquals((String) row[0], row[3], ((SavedPlace) row[1]).showFor((String) row[2]));
         }
-        SavedPlace crashed = SavedPlace.of(HOME, CART, CART, 4_000).afterDeath(RendererDeaths.Next.SHOW_ERROR_PAGE);
+        SavedPlace crashed = SavedPlace.of(HOME, CART, CART, 4_000).afterDeath(
+            RendererDeaths.Next.SHOW_ERROR_PAGE
+        );
         assertEquals("Retry goes to the page that stopped working", CART, crashed.page);
         assertFalse("restoring the history would load that page again", crashed.history);
     }
@@ -65,8 +119,15 @@ public class SavedPlaceTest {
     public void readingBackTakesOnlyAPlaceOfTheService() {
         SavedPlace place = SavedPlace.read(HOME, CART, true, false);
         assertEquals(Show.HISTORY, place.showFor(HOME));
-        assertEquals("a crashed place never restores the history", Show.ERROR_PAGE, SavedPlace.read(HOME, CART, true, true).showFor(HOME));
-        assertNull("a page elsewhere", SavedPlace.read(HOME, "https://evil.example.net/", false, false));
+        assertEquals(
+            "a crashed place never restores the history",
+            Show.ERROR_PAGE,
+            SavedPlace.read(HOME, CART, true, true).showFor(HOME)
+        );
+        assertNull(
+            "a page elsewhere",
+            SavedPlace.read(HOME, "https://evil.example.net/", false, false)
+        );
         assertNull("no page", SavedPlace.read(HOME, null, false, false));
         assertNull("no home", SavedPlace.read(null, CART, false, false));
     }
@@ -91,13 +152,30 @@ public class SavedPlaceTest {
             { CART, "not a url", false },
         };
         for (Object[] row : cases) {
-            assertEquals(row[0] + " against " + row[1], row[2], SavedPlace.isServicePage((String) row[0], (String) row[1]));
+            assertEquals(
+                row[0] + " against " + row[1],
+                row[2],
+                SavedPlace.isServicePage((String) row[0], (String) row[1])
+            );
         }
     }
 
     @Test
     public void theViewThatComesBackKeepsTheSession() {
-        OverlaySettings sent = new OverlaySettings(true, true, true, false, true, "UA", true, false, true, false, true, false);
+        OverlaySettings sent = new OverlaySettings(
+            true,
+            true,
+            true,
+            false,
+            true,
+            "UA",
+            true,
+            false,
+            true,
+            false,
+            true,
+            false
+        );
         OverlaySettings back = SavedPlace.forReturn(sent);
         assertFalse("cache", back.clearCacheOnOpen);
         assertFalse("cookies", back.clearCookiesOnOpen);

@@ -207,6 +207,8 @@ final class JsonText {
     }
 
     private IllegalArgumentException error(String expected) {
-        return new IllegalArgumentException("JSON: expected " + expected + " at " + pos + " of " + text);
+        return new IllegalArgumentException(
+            "JSON: expected " + expected + " at " + pos + " of " + text
+        );
     }
 }

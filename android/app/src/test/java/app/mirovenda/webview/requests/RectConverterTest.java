@@ -31,8 +31,18 @@ public class RectConverterTest {
     @Test
     public void roundsEdgesAndAddsTheOffset() {
         for (Object[] row : CASES) {
-            OverlayRect rect = new OverlayRect((double) row[0], (double) row[1], (double) row[2], (double) row[3]);
-            PixelRect actual = RectConverter.toDevicePixels(rect, (float) row[4], (int) row[5], (int) row[6]);
+            OverlayRect rect = new OverlayRect(
+                (double) row[0],
+                (double) row[1],
+                (double) row[2],
+                (double) row[3]
+            );
+            PixelRect actual = RectConverter.toDevicePixels(
+                rect,
+                (float) row[4],
+                (int) row[5],
+                (int) row[6]
+            );
             assertEquals(java.util.Arrays.toString(row), row[7], actual);
         }
     }
@@ -47,9 +57,24 @@ public class RectConverterTest {
             double split = random.nextDouble() * 500;
             double rest = random.nextDouble() * 500;
             double left = random.nextDouble() * 50;
-            PixelRect above = RectConverter.toDevicePixels(new OverlayRect(left, top, 10, split), density, 7, 63);
-            PixelRect below = RectConverter.toDevicePixels(new OverlayRect(left, top + split, 10, rest), density, 7, 63);
-            PixelRect whole = RectConverter.toDevicePixels(new OverlayRect(left, top, 10, split + rest), density, 7, 63);
+            PixelRect above = RectConverter.toDevicePixels(
+                new OverlayRect(left, top, 10, split),
+                density,
+                7,
+                63
+            );
+            PixelRect below = RectConverter.toDevicePixels(
+                new OverlayRect(left, top + split, 10, rest),
+                density,
+                7,
+                63
+            );
+            PixelRect whole = RectConverter.toDevicePixels(
+                new OverlayRect(left, top, 10, split + rest),
+                density,
+                7,
+                63
+            );
             String context = density + " " + top + " " + split + " " + rest;
             assertEquals(context, above.top + above.height, below.top);
             // Sums of doubles are not exact, so the whole may differ by the one pixel a rounding
@@ -61,9 +86,19 @@ public class RectConverterTest {
     @Test
     public void hugeValuesNeverTurnIntoALayoutConstant() {
         // MATCH_PARENT is -1 and WRAP_CONTENT -2; an overflowing width could come out as either.
-        double[][] extremes = { { -1e300, 2e300 }, { -1e12, 2e12 }, { 1e300, 1e300 }, { -Double.MAX_VALUE, Double.MAX_VALUE } };
+        double[][] extremes = {
+            { -1e300, 2e300 },
+            { -1e12, 2e12 },
+            { 1e300, 1e300 },
+            { -Double.MAX_VALUE, Double.MAX_VALUE },
+        };
         for (double[] extreme : extremes) {
-            PixelRect pixels = RectConverter.toDevicePixels(new OverlayRect(extreme[0], extreme[0], extreme[1], extreme[1]), 3.5f, 0, 0);
+            PixelRect pixels = RectConverter.toDevicePixels(
+                new OverlayRect(extreme[0], extreme[0], extreme[1], extreme[1]),
+                3.5f,
+                0,
+                0
+            );
             assertTrue(pixels.toString(), pixels.width >= 0 && pixels.height >= 0);
         }
     }

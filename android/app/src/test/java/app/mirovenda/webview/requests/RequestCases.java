@@ -20,16 +20,24 @@ final class RequestCases {
 
     /** Gradle runs unit tests from the module folder; the npm script passes the path. */
     private static final Path FILE = Paths.get(
-        System.getProperty("mirovenda.requestCases", "../../src/platform/native/testing/request-cases.json")
+        System.getProperty(
+            "mirovenda.requestCases",
+            "../../src/platform/native/testing/request-cases.json"
+        )
     );
 
     /** A fresh copy each time, which a test may change. */
     @SuppressWarnings("unchecked")
     static Map<String, Object> table() {
         try {
-            return (Map<String, Object>) JsonText.parse(new String(Files.readAllBytes(FILE), StandardCharsets.UTF_8));
+            return (Map<String, Object>) JsonText.parse(
+                new String(Files.readAllBytes(FILE), StandardCharsets.UTF_8)
+            );
         } catch (IOException unreadable) {
-            throw new UncheckedIOException("cannot read the request cases at " + FILE.toAbsolutePath(), unreadable);
+            throw new UncheckedIOException(
+                "cannot read the request cases at " + FILE.toAbsolutePath(),
+                unreadable
+            );
         }
     }
 

@@ -76,7 +76,9 @@ public class RequestValidatorTest {
         // 0xFF6750A4 is above Integer.MAX_VALUE, so JSON brings it as a Long, or a Double when
         // written with a fraction or an exponent.
         for (Object color : Arrays.asList(4284960932L, 4284960932.0)) {
-            TaskDescriptionRequest request = RequestValidator.taskDescription(task("mirovenda", color));
+            TaskDescriptionRequest request = RequestValidator.taskDescription(
+                task("mirovenda", color)
+            );
             assertEquals("mirovenda", request.label);
             assertEquals(0xFF6750A4, request.color);
         }

@@ -34,7 +34,10 @@ public class SettingsApplierTest {
 
     private static Recording applyShellsSettings() throws InvalidRequestException {
         Recording recording = new Recording();
-        SettingsApplier.apply(RequestValidator.open(ShellRequests.open()).settings, recording.target);
+        SettingsApplier.apply(
+            RequestValidator.open(ShellRequests.open()).settings,
+            recording.target
+        );
         return recording;
     }
 
@@ -74,7 +77,8 @@ public class SettingsApplierTest {
         // A new method on the target must be applied (or this test says why not).
         Map<String, Object> calls = applyShellsSettings().calls;
         for (Method method : WebSettingsTarget.class.getMethods()) {
-            boolean onRequestOnly = method.getName().equals("clearCache") || method.getName().equals("clearCookies");
+            boolean onRequestOnly =
+                method.getName().equals("clearCache") || method.getName().equals("clearCookies");
             assertEquals(method.getName(), !onRequestOnly, calls.containsKey(method.getName()));
         }
     }

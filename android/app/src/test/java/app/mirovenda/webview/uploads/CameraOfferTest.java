@@ -22,7 +22,6 @@ public class CameraOfferTest {
         { null, BOTH, BOTH },
         { new String[] { "*/*" }, BOTH, BOTH },
         { new String[] { null, " " }, BOTH, BOTH },
-
         // What the camera writes, by type or extension.
         { new String[] { "image/*" }, PHOTO, PHOTO },
         { new String[] { "image/jpeg" }, PHOTO, PHOTO },
@@ -34,14 +33,12 @@ public class CameraOfferTest {
         // A page's own list, should it reach here unsplit or with parameters.
         { new String[] { "image/jpeg,video/mp4" }, BOTH, BOTH },
         { new String[] { "image/jpeg;q=1" }, PHOTO, PHOTO },
-
         // Images the camera does not write: only when the page asks for the camera itself.
         { new String[] { "image/png" }, NONE, PHOTO },
         { new String[] { ".png", ".heic" }, NONE, PHOTO },
         { new String[] { "video/webm" }, NONE, VIDEO },
         { new String[] { ".mov" }, NONE, VIDEO },
         { new String[] { "image/png", "video/quicktime" }, NONE, BOTH },
-
         // Neither camera takes it: files only, whatever the page asks.
         { new String[] { "application/pdf" }, NONE, NONE },
         { new String[] { ".pdf", ".docx" }, NONE, NONE },
@@ -59,7 +56,11 @@ public class CameraOfferTest {
             String[] accept = (String[]) row[0];
             String label = Arrays.toString(accept);
             for (int mode : new int[] { CameraOffer.MODE_OPEN, CameraOffer.MODE_OPEN_MULTIPLE }) {
-                assertEquals(label + " without capture", row[1], CameraOffer.of(accept, false, mode));
+                assertEquals(
+                    label + " without capture",
+                    row[1],
+                    CameraOffer.of(accept, false, mode)
+                );
                 assertEquals(label + " with capture", row[2], CameraOffer.of(accept, true, mode));
             }
         }
@@ -69,7 +70,11 @@ public class CameraOfferTest {
     public void foldersAndSaveDialogsGetNoCamera() {
         // The web view's other modes: a folder upload (2), a save dialog (3), and any later one.
         for (int mode : new int[] { 2, 3, 4, -1 }) {
-            assertEquals("mode " + mode, NONE, CameraOffer.of(new String[] { "image/*" }, true, mode));
+            assertEquals(
+                "mode " + mode,
+                NONE,
+                CameraOffer.of(new String[] { "image/*" }, true, mode)
+            );
             assertEquals("mode " + mode, NONE, CameraOffer.of(new String[] { "" }, false, mode));
         }
     }

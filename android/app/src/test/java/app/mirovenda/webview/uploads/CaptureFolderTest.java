@@ -28,7 +28,14 @@ public class CaptureFolderTest {
         File again = folder.create(Capture.PHOTO, AT);
         File video = folder.create(Capture.VIDEO, AT);
         assertEquals(new File(cache.getRoot(), CaptureFolder.NAME), photo.getParentFile());
-        assertEquals(List.of("photo-20260318-141502.jpg", "photo-20260318-141502-2.jpg", "video-20260318-141502.mp4"), List.of(photo.getName(), again.getName(), video.getName()));
+        assertEquals(
+            List.of(
+                "photo-20260318-141502.jpg",
+                "photo-20260318-141502-2.jpg",
+                "video-20260318-141502.mp4"
+            ),
+            List.of(photo.getName(), again.getName(), video.getName())
+        );
         // Empty until the camera writes: an empty file is what "nothing taken" looks like.
         assertEquals(0, CaptureFolder.lengthOf(photo));
         Files.write(video.toPath(), new byte[] { 1, 2, 3 });
@@ -47,7 +54,10 @@ public class CaptureFolderTest {
         } catch (IOException expected) {
             failure = expected;
         }
-        assertTrue(String.valueOf(failure), failure != null && failure.getMessage().contains(CaptureFolder.NAME));
+        assertTrue(
+            String.valueOf(failure),
+            failure != null && failure.getMessage().contains(CaptureFolder.NAME)
+        );
     }
 
     @Test
