@@ -11,6 +11,7 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import android.widget.Toast;
 import androidx.appcompat.app.AppCompatActivity;
+import app.mirovenda.webview.address.ServiceLinks;
 import app.mirovenda.webview.links.IncomingLinks;
 import app.mirovenda.webview.recovery.ErrorPage;
 import app.mirovenda.webview.recovery.LoadFailure;
@@ -445,7 +446,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
         if (ErrorPage.isWebAddress(url)) {
             deaths.siteLoading();
         }
-        if (opened != null && SavedPlace.isServicePage(url, opened.url)) {
+        if (opened != null && ServiceLinks.isServicePage(url, opened.url)) {
             lastServicePage = url;
         }
         updateBack();

@@ -1,5 +1,6 @@
 package app.mirovenda.webview.links;
 
+import app.mirovenda.webview.address.HttpsUrl;
 import java.util.List;
 import java.util.Locale;
 import java.util.Set;

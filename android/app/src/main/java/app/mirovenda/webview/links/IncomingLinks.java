@@ -1,5 +1,6 @@
 package app.mirovenda.webview.links;
 
+import app.mirovenda.webview.address.ServiceLinks;
 import java.util.ArrayDeque;
 import java.util.Deque;
 

@@ -1,6 +1,7 @@
 package app.mirovenda.webview.links;
 
 import app.mirovenda.webview.address.Addresses;
+import app.mirovenda.webview.address.HttpsUrl;
 import java.util.ArrayList;
 import java.util.List;
 

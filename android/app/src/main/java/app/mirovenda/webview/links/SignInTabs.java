@@ -1,6 +1,8 @@
 package app.mirovenda.webview.links;
 
+import app.mirovenda.webview.address.HttpsUrl;
 import app.mirovenda.webview.address.PercentEscapes;
+import app.mirovenda.webview.address.ServiceLinks;
 import java.util.function.BooleanSupplier;
 
 /**

@@ -1,9 +1,7 @@
 package app.mirovenda.webview.recovery;
 
+import app.mirovenda.webview.address.ServiceLinks;
 import app.mirovenda.webview.settings.OverlaySettings;
-import java.net.URI;
-import java.net.URISyntaxException;
-import java.util.Locale;
 
 /**
  * Where the user was in the overlay, kept with the activity's saved state so that a rebuilt
@@ -61,13 +59,13 @@ public final class SavedPlace {
         String lastServicePage,
         int historyBytes
     ) {
-        if (isServicePage(current, home)) {
+        if (ServiceLinks.isServicePage(current, home)) {
             boolean history = historyBytes > 0 && historyBytes <= MAX_HISTORY_BYTES;
             return new SavedPlace(home, current, history, false);
         }
         // The error page or a page elsewhere: the user comes back to the service, without the
         // history, whose current entry is not a page of it.
-        return isServicePage(lastServicePage, home)
+        return ServiceLinks.isServicePage(lastServicePage, home)
             ? new SavedPlace(home, lastServicePage, false, false)
             : null;
     }
@@ -77,7 +75,7 @@ public final class SavedPlace {
      * (state saved by another version, or not by this class) reads as null.
      */
     public static SavedPlace read(String home, String page, boolean history, boolean crashed) {
-        if (!isServicePage(page, home)) {
+        if (!ServiceLinks.isServicePage(page, home)) {
             return null;
         }
         return new SavedPlace(home, page, history && !crashed, crashed);
@@ -129,44 +127,5 @@ public final class SavedPlace {
             s.useWideViewPort,
             s.useOverviewMode
         );
-    }
-
-    /** Whether url is an https address on the home page's host and port. */
-    public static boolean isServicePage(String url, String homeUrl) {
-        URI page = parse(url);
-        URI home = parse(homeUrl);
-        if (
-            page == null ||
-            home == null ||
-            page.getHost() == null ||
-            home.getHost() == null ||
-            page.getRawUserInfo() != null
-        ) {
-            return false;
-        }
-        return (
-            "https".equalsIgnoreCase(page.getScheme()) &&
-            "https".equalsIgnoreCase(home.getScheme()) &&
-            page
-                .getHost()
-                .toLowerCase(Locale.ROOT)
-                .equals(home.getHost().toLowerCase(Locale.ROOT)) &&
-            port(page) == port(home)
-        );
-    }
-
-    private static int port(URI uri) {
-        return uri.getPort() == -1 ? 443 : uri.getPort();
-    }
-
-    private static URI parse(String url) {
-        if (url == null) {
-            return null;
-        }
-        try {
-            return new URI(url);
-        } catch (URISyntaxException notAnAddress) {
-            return null;
-        }
     }
 }

@@ -2,6 +2,7 @@ package app.mirovenda.webview.links;
 
 import static org.junit.Assert.assertEquals;
 
+import app.mirovenda.webview.address.HttpsUrl;
 import org.junit.Test;
 
 public class IdentityProvidersTest {

@@ -5,6 +5,8 @@ import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
+import app.mirovenda.webview.address.HttpsUrl;
+import app.mirovenda.webview.address.ServiceLinks;
 import org.junit.Test;
 
 public class IncomingLinksTest {

@@ -5,6 +5,7 @@ import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 
+import app.mirovenda.webview.address.ServiceLinks;
 import app.mirovenda.webview.recovery.SavedPlace.Show;
 import app.mirovenda.webview.settings.OverlaySettings;
 import org.junit.Test;
@@ -155,7 +156,7 @@ public class SavedPlaceTest {
             assertEquals(
                 row[0] + " against " + row[1],
                 row[2],
-                SavedPlace.isServicePage((String) row[0], (String) row[1])
+                ServiceLinks.isServicePage((String) row[0], (String) row[1])
             );
         }
     }

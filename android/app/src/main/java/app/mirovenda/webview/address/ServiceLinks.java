@@ -1,4 +1,4 @@
-package app.mirovenda.webview.links;
+package app.mirovenda.webview.address;
 
 /**
  * Which addresses are the service's own: https, on the home page's host and port exactly, with
@@ -33,7 +33,7 @@ public final class ServiceLinks {
      * Whether the address could be a page of the service, before the home page is known: an https
      * address with a plain host, of a length the app reads.
      */
-    static boolean couldBeServicePage(String url) {
+    public static boolean couldBeServicePage(String url) {
         HttpsUrl page = HttpsUrl.parse(url);
         return page != null && !page.hasUserInfo;
     }

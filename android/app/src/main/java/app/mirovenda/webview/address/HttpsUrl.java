@@ -1,6 +1,5 @@
-package app.mirovenda.webview.links;
+package app.mirovenda.webview.address;
 
-import app.mirovenda.webview.address.Addresses;
 import java.util.Locale;
 
 /**
@@ -10,23 +9,23 @@ import java.util.Locale;
  * '@'. An address whose host a browser would rewrite first (percent escapes, characters beyond
  * ASCII, IP literals) reads as none at all, so it can match no host of the app's tables.
  */
-final class HttpsUrl {
+public final class HttpsUrl {
 
     /**
      * The longest address read. A link from another app or a provider's return is far shorter;
      * the web view itself refuses addresses over 2 MB.
      */
-    static final int MAX_LENGTH = 32 * 1024;
+    public static final int MAX_LENGTH = 32 * 1024;
 
     /** In lower case, as written (a trailing dot kept). */
-    final String host;
+    public final String host;
     /** 443 when none is written. */
-    final int port;
-    final boolean hasUserInfo;
+    public final int port;
+    public final boolean hasUserInfo;
     /** As written, with backslashes read as slashes; "/" when empty. */
-    final String path;
+    public final String path;
     /** Without its '?', or null when there is none. */
-    final String query;
+    public final String query;
 
     private HttpsUrl(String host, int port, boolean hasUserInfo, String path, String query) {
         this.host = host;
@@ -37,11 +36,11 @@ final class HttpsUrl {
     }
 
     /** The host without one trailing dot, which names the same server. */
-    String hostName() {
+    public String hostName() {
         return host.endsWith(".") ? host.substring(0, host.length() - 1) : host;
     }
 
-    static HttpsUrl parse(String url) {
+    public static HttpsUrl parse(String url) {
         if (url == null || url.length() > MAX_LENGTH) {
             return null;
         }
