@@ -22,47 +22,24 @@ import {
   writeAssetLinks,
 } from './app-links.js';
 import { hostFile, readAppSettings } from './app-settings.js';
+import { makeKeystore } from '../testing/keystore.js';
+import { jdkTool } from './jdk.js';
 import { copyProject, type ProjectCopy } from '../testing/project-copy.js';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const hasKeytool = (() => {
   try {
-    execFileSync('keytool', ['-help'], { stdio: 'ignore' });
+    execFileSync(jdkTool('keytool'), ['-help'], { stdio: 'ignore' });
     return true;
   } catch {
     return false;
   }
 })();
 
-/** A throwaway PKCS12 keystore with one EC key, valid for a day. */
-function makeKeystore(keystore: string, alias: string, password: string): void {
-  execFileSync(
-    'keytool',
-    [
-      '-genkeypair',
-      '-keystore',
-      keystore,
-      '-storetype',
-      'PKCS12',
-      '-storepass',
-      password,
-      '-alias',
-      alias,
-      '-keyalg',
-      'EC',
-      '-dname',
-      'CN=mirovenda test',
-      '-validity',
-      '1',
-    ],
-    { stdio: 'pipe' },
-  );
-}
-
 /** The SHA-256 keytool itself lists for the key, in English whatever the machine's language. */
 function listedFingerprint(keystore: string, alias: string, password: string): string {
   const listing = execFileSync(
-    'keytool',
+    jdkTool('keytool'),
     ['-J-Duser.language=en', '-list', '-v', '-keystore', keystore, '-alias', alias],
     { input: `${password}\n`, stdio: 'pipe' },
   ).toString();

@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import type { Logger, Plugin } from 'vite';
 import { readAppSettings, SettingError, type ServiceHostSetting } from './app-settings.js';
 import { buildsIntoApp, writeIfChanged } from './theme-colors.js';
+import { jdkTool } from './jdk.js';
 
 export const manifestPath = 'android/app/src/main/AndroidManifest.xml';
 export const buildGradlePath = 'android/app/build.gradle';
@@ -147,11 +148,6 @@ export interface KeyEntry {
   storePassword: string;
 }
 
-/** The JDK's keytool: JAVA_HOME's, else the one on PATH (the rule of `jdkTool` in release.ts). */
-export function keytoolOf(env: NodeJS.ProcessEnv): string {
-  return env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', 'keytool') : 'keytool';
-}
-
 /**
  * The SHA-256 of the key's certificate, as the statement writes it
  * (`AB:CD:…`). keytool exports the certificate itself, and the digest is
@@ -161,7 +157,7 @@ export function certificateFingerprint(
   key: KeyEntry,
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<string> {
-  const keytool = keytoolOf(env);
+  const keytool = jdkTool('keytool', env);
   const args = ['-exportcert', '-keystore', key.keystore, '-alias', key.alias];
   // The password goes through the environment, not the command line other users can read.
   args.push('-storepass:env', 'MIROVENDA_APP_LINKS_STOREPASS');

@@ -1,14 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeKeystore } from '../testing/keystore.js';
 import { copyProject, type ProjectCopy } from '../testing/project-copy.js';
 import { hostFile } from './app-settings.js';
 import {
   checkKeystore,
-  jdkTool,
   parseProperties,
   signingFrom,
   versionCodeOf,
@@ -16,33 +15,6 @@ import {
 } from './release.js';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
-/** The keytool the release uses: JAVA_HOME's, or else the one on PATH. */
-const keytool = jdkTool('keytool');
-
-/** A throwaway PKCS12 keystore with one EC key, `upload`, valid for a day. */
-function makeKeystore(keystore: string, password: string): void {
-  execFileSync(
-    keytool,
-    [
-      '-genkeypair',
-      '-keystore',
-      keystore,
-      '-storetype',
-      'PKCS12',
-      '-storepass',
-      password,
-      '-alias',
-      'upload',
-      '-keyalg',
-      'EC',
-      '-dname',
-      'CN=mirovenda test',
-      '-validity',
-      '1',
-    ],
-    { stdio: 'pipe' },
-  );
-}
 
 describe('versionCodeOf', () => {
   it.each([
@@ -182,7 +154,7 @@ describe('checkKeystore', () => {
   beforeAll(async () => {
     base = await mkdtemp(join(tmpdir(), 'mirovenda-keystore-'));
     keystore = join(base, 'upload.p12');
-    makeKeystore(keystore, 'right password');
+    makeKeystore(keystore, 'upload', 'right password');
   }, 30_000);
   afterAll(async () => {
     await rm(base, { recursive: true, force: true });
@@ -252,7 +224,7 @@ describe('npm run release, before anything is built', () => {
     await setVersion(copy, '2.0.0');
     base = await mkdtemp(join(tmpdir(), 'mirovenda-release-host-'));
     const keystore = join(base, 'upload.p12');
-    makeKeystore(keystore, 'secret');
+    makeKeystore(keystore, 'upload', 'secret');
     key = {
       MIROVENDA_KEYSTORE: keystore,
       MIROVENDA_KEYSTORE_PASSWORD: 'secret',

@@ -6,6 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AppLinksError, publishAdvice, writeAssetLinks } from './app-links.js';
+import { jdkTool } from './jdk.js';
 import { readAppSettings, SettingError } from './app-settings.js';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -170,13 +171,6 @@ function output(command: string, args: string[], env: NodeJS.ProcessEnv): Promis
       done({ ok: !error, missing: error?.code === 'ENOENT', text: `${stdout}\n${stderr}`.trim() }),
     );
   });
-}
-
-/**
- * A JDK tool as the release and Gradle find it: in `JAVA_HOME` when that is set, else on PATH.
- */
-export function jdkTool(name: 'java' | 'keytool', env: NodeJS.ProcessEnv = process.env): string {
-  return env.JAVA_HOME ? join(env.JAVA_HOME, 'bin', name) : name;
 }
 
 /** Where the JDK's tools were looked for, for a message. */
