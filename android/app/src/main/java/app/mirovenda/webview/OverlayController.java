@@ -11,9 +11,7 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import android.widget.Toast;
 import androidx.appcompat.app.AppCompatActivity;
-import app.mirovenda.webview.address.ServiceLinks;
 import app.mirovenda.webview.links.IncomingLinks;
-import app.mirovenda.webview.recovery.ErrorPage;
 import app.mirovenda.webview.recovery.LoadFailure;
 import app.mirovenda.webview.recovery.OverlayLifecycle;
 import app.mirovenda.webview.recovery.RendererDeaths;
@@ -24,6 +22,7 @@ import app.mirovenda.webview.settings.OverlaySettings;
 import app.mirovenda.webview.settings.SettingsApplier;
 import app.mirovenda.webview.uploads.FileChooser;
 import java.util.Collections;
+import java.util.List;
 
 /**
  * Owns the overlay's web view. Runs on the main thread only; requests reach it in the order the
@@ -34,10 +33,10 @@ import java.util.Collections;
  * and starts loading.
  *
  * <p>The view lives with the activity: it is paused while the app is not visible, kept in the
- * activity's saved state when the activity is rebuilt, and shows the app's own error page when the
- * page cannot be loaded. When the renderer dies, the activity is rebuilt ({@link RendererDeaths}
- * says why there is no overlay of its own to bring back). Requests that arrive once the activity
- * is going do nothing.
+ * activity's saved state when the activity is rebuilt ({@link OverlayPlace}), and shows the app's
+ * own error page when the page cannot be loaded. When the renderer dies, the activity is rebuilt
+ * ({@link RendererDeaths} says why there is no overlay of its own to bring back). Requests that
+ * arrive once the activity is going do nothing.
  */
 final class OverlayController implements OverlayWebViewClient.Page {
 
@@ -51,21 +50,16 @@ final class OverlayController implements OverlayWebViewClient.Page {
     private final LinkLauncher links;
     private final AndroidSignInTabs signIn;
     private final IncomingLinks incoming = new IncomingLinks();
+    private final OverlayPlace place;
 
     private OverlayFrame frame;
     private WebView overlay;
 
     private final Handler mainThread = new Handler(Looper.getMainLooper());
     private final OverlayLifecycle lifecycle = new OverlayLifecycle();
-    private final RendererDeaths deaths;
 
     /** The open request the overlay was made for. */
     private OpenRequest opened;
-    private String lastServicePage;
-    /** Where the first Open of this activity comes back to, from the saved state it was made with. */
-    private AndroidSavedPlace returnTo;
-    /** What was kept of a view whose renderer died, for the saved state of the rebuild. */
-    private AndroidSavedPlace kept;
     private final SpareView<WebView> spare = new SpareView<>();
 
     /**
@@ -83,7 +77,6 @@ final class OverlayController implements OverlayWebViewClient.Page {
         Runnable backListener
     ) {
         this.activity = activity;
-        this.deaths = deaths;
         this.shellView = shellView;
         this.fileChooser = fileChooser;
         this.downloads = downloads;
@@ -124,17 +117,13 @@ final class OverlayController implements OverlayWebViewClient.Page {
                 }
             }
         );
-        this.links = new LinkLauncher(
-            activity,
-            () -> overlay,
-            () -> opened == null ? null : opened.url
-        );
+        this.links = new LinkLauncher(activity, () -> overlay, this::homeUrl);
         this.signIn = signIn;
         signIn.attach(
             new AndroidSignInTabs.Overlay() {
                 @Override
                 public String homeUrl() {
-                    return opened == null ? null : opened.url;
+                    return OverlayController.this.homeUrl();
                 }
 
                 @Override
@@ -148,6 +137,35 @@ final class OverlayController implements OverlayWebViewClient.Page {
                 }
             }
         );
+        this.place = new OverlayPlace(
+            deaths,
+            new OverlayPlace.Overlay() {
+                @Override
+                public WebView view() {
+                    return overlay;
+                }
+
+                @Override
+                public String homeUrl() {
+                    return OverlayController.this.homeUrl();
+                }
+
+                @Override
+                public List<String> failedUrls() {
+                    return back.failedUrls();
+                }
+
+                @Override
+                public void load(String url) {
+                    OverlayController.this.load(url);
+                }
+
+                @Override
+                public void showCrashedPage(String url) {
+                    loads.showErrorPage(url, LoadFailure.Reason.PAGE_CRASHED, null);
+                }
+            }
+        );
     }
 
     void open(OpenRequest request) {
@@ -156,48 +174,24 @@ final class OverlayController implements OverlayWebViewClient.Page {
         }
         close();
         opened = request;
-        lastServicePage = null;
-        // Only the first Open comes back; the shell's Close before it leaves the place alone.
-        AndroidSavedPlace place = returnTo;
-        returnTo = null;
         // A link that opened the app takes the home page's place, and the saved place's too.
         String start = incoming.startPage(request.url);
-        SavedPlace.Show show =
-            place == null || !start.equals(request.url) ? null : place.place.showFor(request.url);
+        OverlayPlace.Return comeBack = place.opening(request.url, start);
         createView(
-            show == null ? request.settings : SavedPlace.forReturn(request.settings),
+            comeBack == null ? request.settings : SavedPlace.forReturn(request.settings),
             request.rect
         );
-        back.viewReplaced(show == null ? Collections.emptyList() : place.failed);
+        back.viewReplaced(comeBack == null ? Collections.emptyList() : comeBack.failedUrls());
         loads.start();
-        if (show == null) {
+        if (comeBack == null) {
             load(start);
-            return;
-        }
-        lastServicePage = place.place.page;
-        switch (show) {
-            case HISTORY:
-                // restoreState loads the history's current entry; null means it could not.
-                if (overlay.restoreState(place.history) != null) {
-                    deaths.siteLoading();
-                    break;
-                }
-                load(place.place.page);
-                break;
-            case PAGE:
-                load(place.place.page);
-                break;
-            case ERROR_PAGE:
-            default:
-                loads.showErrorPage(place.place.page, LoadFailure.Reason.PAGE_CRASHED, null);
-                break;
+        } else {
+            place.comeBack(comeBack);
         }
     }
 
     private void load(String url) {
-        if (ErrorPage.isWebAddress(url)) {
-            deaths.siteLoading();
-        }
+        place.loading(url);
         loads.load(url);
     }
 
@@ -206,7 +200,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
      * when it is the service's, or waits for the shell's Open.
      */
     void linkArrived(String url) {
-        String now = incoming.arrived(url, opened == null ? null : opened.url);
+        String now = incoming.arrived(url, homeUrl());
         if (now != null && overlay != null && lifecycle.acceptsRequests(activityGone())) {
             load(now);
         }
@@ -340,27 +334,12 @@ final class OverlayController implements OverlayWebViewClient.Page {
         spare.end(WebView::destroy);
     }
 
-    /** Keeps where the user is in the activity's saved state. */
     void saveState(Bundle outState) {
-        AndroidSavedPlace here =
-            overlay != null && opened != null ? capture() : kept != null ? kept : returnTo;
-        if (here != null) {
-            here.write(outState);
-        }
+        place.save(outState);
     }
 
-    /** The activity was made with this saved state: the first Open comes back to its place. */
     void restoreState(Bundle savedInstanceState) {
-        returnTo = AndroidSavedPlace.read(savedInstanceState);
-    }
-
-    private AndroidSavedPlace capture() {
-        return AndroidSavedPlace.capture(
-            overlay,
-            opened.url,
-            lastServicePage != null ? lastServicePage : opened.url,
-            back.failedUrls()
-        );
+        place.restore(savedInstanceState);
     }
 
     /**
@@ -374,11 +353,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
             return;
         }
         try {
-            AndroidSavedPlace here = overlay != null && opened != null ? capture() : returnTo;
-            RendererDeaths.Next next = deaths.died();
-            Log.w(LogTag.TAG, "The renderer is gone; next: " + next);
-            kept = here == null ? null : here.afterDeath(next);
-            returnTo = null;
+            RendererDeaths.Next next = place.rendererGone();
             loads.stop();
             opened = null;
             // The page is not told that full screen ends: it is gone.
@@ -434,6 +409,11 @@ final class OverlayController implements OverlayWebViewClient.Page {
         renderProcessGone();
     }
 
+    /** The home page the overlay was opened with, or null while none is open. */
+    private String homeUrl() {
+        return opened == null ? null : opened.url;
+    }
+
     private boolean activityGone() {
         return activity.isFinishing() || activity.isDestroyed();
     }
@@ -443,12 +423,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
         if (view != overlay) {
             return;
         }
-        if (ErrorPage.isWebAddress(url)) {
-            deaths.siteLoading();
-        }
-        if (opened != null && ServiceLinks.isServicePage(url, opened.url)) {
-            lastServicePage = url;
-        }
+        place.historyChanged(url);
         updateBack();
     }
 
