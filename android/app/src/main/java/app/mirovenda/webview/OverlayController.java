@@ -11,7 +11,6 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import android.widget.Toast;
 import androidx.appcompat.app.AppCompatActivity;
-import app.mirovenda.webview.links.IncomingLinks;
 import app.mirovenda.webview.recovery.LoadFailure;
 import app.mirovenda.webview.recovery.OverlayLifecycle;
 import app.mirovenda.webview.recovery.RendererDeaths;
@@ -48,8 +47,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
     private final OverlayBack back;
     private final LoadRecovery loads;
     private final LinkLauncher links;
-    private final AndroidSignInTabs signIn;
-    private final IncomingLinks incoming = new IncomingLinks();
+    private final ArrivingLinks arriving;
     private final OverlayPlace place;
 
     private OverlayFrame frame;
@@ -118,22 +116,24 @@ final class OverlayController implements OverlayWebViewClient.Page {
             }
         );
         this.links = new LinkLauncher(activity, () -> overlay, this::homeUrl);
-        this.signIn = signIn;
-        signIn.attach(
-            new AndroidSignInTabs.Overlay() {
+        this.arriving = new ArrivingLinks(
+            signIn,
+            new ArrivingLinks.Overlay() {
+                @Override
+                public WebView view() {
+                    return overlay;
+                }
+
                 @Override
                 public String homeUrl() {
                     return OverlayController.this.homeUrl();
                 }
 
                 @Override
-                public String currentUrl() {
-                    return overlay == null ? null : overlay.getUrl();
-                }
-
-                @Override
-                public void linkArrived(String url) {
-                    OverlayController.this.linkArrived(url);
+                public void load(String url) {
+                    if (overlay != null && lifecycle.acceptsRequests(activityGone())) {
+                        OverlayController.this.load(url);
+                    }
                 }
             }
         );
@@ -174,8 +174,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
         }
         close();
         opened = request;
-        // A link that opened the app takes the home page's place, and the saved place's too.
-        String start = incoming.startPage(request.url);
+        String start = arriving.startPage(request.url);
         OverlayPlace.Return comeBack = place.opening(request.url, start);
         createView(
             comeBack == null ? request.settings : SavedPlace.forReturn(request.settings),
@@ -195,15 +194,9 @@ final class OverlayController implements OverlayWebViewClient.Page {
         loads.load(url);
     }
 
-    /**
-     * A link from outside the page (an App Link, a sign-in's return): loads as a new navigation
-     * when it is the service's, or waits for the shell's Open.
-     */
+    /** A link an intent brought: see {@link ArrivingLinks#arrived}. */
     void linkArrived(String url) {
-        String now = incoming.arrived(url, homeUrl());
-        if (now != null && overlay != null && lifecycle.acceptsRequests(activityGone())) {
-            load(now);
-        }
+        arriving.arrived(url);
     }
 
     /**
@@ -256,7 +249,13 @@ final class OverlayController implements OverlayWebViewClient.Page {
         // background, instead of the web view's white.
         view.setBackgroundColor(Color.TRANSPARENT);
         view.setWebViewClient(
-            new OverlayWebViewClient(loads, this, links, signIn, settings.appSchemeLinksEnabled)
+            new OverlayWebViewClient(
+                loads,
+                this,
+                links,
+                arriving.signIn(),
+                settings.appSchemeLinksEnabled
+            )
         );
         view.setWebChromeClient(new OverlayChromeClient(fullScreen, fileChooser));
         view.setDownloadListener(downloads.listenerFor(view));
@@ -313,7 +312,7 @@ final class OverlayController implements OverlayWebViewClient.Page {
     }
 
     void onResume() {
-        signIn.resumed();
+        arriving.resumed();
     }
 
     /** The app is no longer visible (Capacitor's {@code handleOnStop}). */

@@ -79,6 +79,7 @@ final class OverlayPlace {
         lastServicePage = null;
         AndroidSavedPlace place = returnTo;
         returnTo = null;
+        // A link that opened the app takes the home page's place, and the saved place's too.
         SavedPlace.Show show =
             place == null || !start.equals(home) ? null : place.place.showFor(home);
         return show == null ? null : new Return(place, show);
