@@ -102,7 +102,8 @@ public final class FileChooser {
         camera.putExtra(MediaStore.EXTRA_OUTPUT, uri);
         // The grant travels with the clip, not the extra: the platform copies EXTRA_OUTPUT
         // into one only for an intent it starts itself (Intent.migrateExtraStreamToClipData),
-        // and from Android 18 adds no grant flags for it at all.
+        // and newer platforms skip even that implicit grant (the
+        // implicitUriGrantsRestrictedForSendmultipleImagecaptureActions flag).
         camera.setClipData(ClipData.newRawUri("", uri));
         camera.addFlags(
             Intent.FLAG_GRANT_WRITE_URI_PERMISSION | Intent.FLAG_GRANT_READ_URI_PERMISSION
